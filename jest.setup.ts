@@ -1,0 +1,25 @@
+// Native modules that have no implementation under Jest are replaced by their own mocks.
+jest.mock('react-native-worklets', () => require('react-native-worklets/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});
+// Importing the reporting library keeps Jest from exiting; its adapter is replaced instead.
+jest.mock('@/platform/errorReporting', () => ({
+  initErrorReporting: jest.fn(),
+  setErrorReportingUser: jest.fn(),
+  reportError: jest.fn(),
+}));
+// Platform adapters with in-memory doubles.
+jest.mock('@/platform/notifications', () => require('@/platform/testDoubles/notifications'));
+jest.mock('@/platform/secureStoreDriver', () =>
+  require('@/platform/testDoubles/secureStoreDriver'),
+);

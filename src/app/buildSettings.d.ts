@@ -1,0 +1,26 @@
+export type AppType = 'client' | 'pro';
+
+export interface PusherSettings {
+  app_key: string;
+  cluster: string;
+  /** Host of a self-hosted server that speaks the channel protocol. */
+  host: string;
+  port: number | null;
+  useTLS: boolean;
+}
+
+export interface BuildSettings {
+  apiHost: string;
+  socketHost: string;
+  appType: AppType;
+  buildEnv: string;
+  websiteUrl: string;
+  mediaApiHost: string;
+  cloudinary: { api_key: string; cloud_name: string };
+  pusher: PusherSettings;
+  sentryDsn: string;
+  supportChatUrl: string;
+}
+
+export const LOCAL_BACKEND: string;
+export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;

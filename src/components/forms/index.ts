@@ -1,0 +1,3 @@
+export { validateForm, type FormErrors, type FormRules } from './validate';
+export { fieldErrorStyle, firstFieldError, toFormErrors, withoutField } from './formErrors';
+export { FieldError } from './FieldError';

@@ -1,0 +1,55 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../typography';
+import { Touchable } from '../Touchable';
+import {
+  currentNotice,
+  dismissNotice,
+  registerNoticeHost,
+  subscribeNotice,
+  subscribeNoticeHosts,
+  topNoticeHost,
+} from './noticeCenter';
+
+export function NoticeHost() {
+  const [hostId, setHostId] = useState<number | null>(null);
+  const notice = useSyncExternalStore(subscribeNotice, currentNotice, currentNotice);
+  const topHost = useSyncExternalStore(subscribeNoticeHosts, topNoticeHost, topNoticeHost);
+
+  useEffect(() => {
+    const host = registerNoticeHost();
+    setHostId(host.id);
+    return host.release;
+  }, []);
+
+  if (!notice || hostId === null || topHost !== hostId) return null;
+  return (
+    <View style={styles.wrap} pointerEvents="box-none">
+      <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <AppText style={styles.text} testID="notice-text">
+          {notice.text}
+        </AppText>
+        {notice.duration === 'indefinite' ? null : (
+          <Touchable onPress={dismissNotice} accessibilityLabel="Dismiss message">
+            <AppText style={styles.action}>OK</AppText>
+          </Touchable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8, zIndex: 1000 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#323232',
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+  },
+  text: { flex: 1, color: '#fff', fontSize: 14 },
+  action: { color: '#ff7700', marginLeft: 16, fontFamily: 'DMSans-Medium' },
+});

@@ -1,0 +1,2 @@
+export { showNotice, dismissNotice, type NoticeDuration } from './noticeCenter';
+export { NoticeHost } from './NoticeHost';

@@ -1,0 +1,63 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+import type { LocalNotification, PushData } from './notificationTypes';
+
+export type { LocalNotification, PushData };
+
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: false,
+  }),
+});
+
+export async function requestPushPermission(): Promise<boolean> {
+  const current = await Notifications.getPermissionsAsync();
+  if (current.granted) return true;
+  const asked = await Notifications.requestPermissionsAsync();
+  return asked.granted;
+}
+
+/** The device's push token; on Android this is the FCM registration token. */
+export async function getDevicePushToken(): Promise<string | null> {
+  const token = await Notifications.getDevicePushTokenAsync();
+  return typeof token.data === 'string' && token.data ? token.data : null;
+}
+
+export async function presentLocalNotification(notification: LocalNotification): Promise<void> {
+  if (Platform.OS === 'android' && notification.group) {
+    await Notifications.setNotificationChannelAsync('messages', {
+      name: 'Messages',
+      importance: Notifications.AndroidImportance.HIGH,
+    });
+  }
+  await Notifications.scheduleNotificationAsync({
+    identifier: notification.tag,
+    content: {
+      title: notification.title,
+      body: notification.body,
+      data: { ...notification.data, group: notification.group },
+    },
+    trigger: Platform.OS === 'android' ? { channelId: 'messages' } : null,
+  });
+}
+
+export async function dismissAllNotifications(): Promise<void> {
+  await Notifications.dismissAllNotificationsAsync();
+}
+
+export function addPushMessageListener(listener: (data: PushData) => void): () => void {
+  const subscription = Notifications.addNotificationReceivedListener((notification) => {
+    listener((notification.request.content.data ?? {}) as PushData);
+  });
+  return () => subscription.remove();
+}
+
+export function addNotificationTapListener(listener: (data: PushData) => void): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    listener((response.notification.request.content.data ?? {}) as PushData);
+  });
+  return () => subscription.remove();
+}

@@ -1,0 +1,53 @@
+// In-memory stand-in for the notifications adapter in unit tests: records what the app posts
+// and lets a test deliver push messages and taps.
+import type { LocalNotification, PushData } from '../notificationTypes';
+
+export const notificationsDouble = {
+  permissionGranted: true,
+  token: 'test-device-token' as string | null,
+  presented: [] as LocalNotification[],
+  dismissAllCalls: 0,
+  messageListeners: new Set<(data: PushData) => void>(),
+  tapListeners: new Set<(data: PushData) => void>(),
+  deliverMessage(data: PushData) {
+    this.messageListeners.forEach((listener) => listener(data));
+  },
+  tap(data: PushData) {
+    this.tapListeners.forEach((listener) => listener(data));
+  },
+  reset() {
+    this.permissionGranted = true;
+    this.token = 'test-device-token';
+    this.presented = [];
+    this.dismissAllCalls = 0;
+    this.messageListeners.clear();
+    this.tapListeners.clear();
+  },
+};
+
+export async function requestPushPermission(): Promise<boolean> {
+  return notificationsDouble.permissionGranted;
+}
+
+export async function getDevicePushToken(): Promise<string | null> {
+  return notificationsDouble.token;
+}
+
+export async function presentLocalNotification(notification: LocalNotification): Promise<void> {
+  notificationsDouble.presented.push(notification);
+}
+
+export async function dismissAllNotifications(): Promise<void> {
+  notificationsDouble.dismissAllCalls += 1;
+  notificationsDouble.presented = [];
+}
+
+export function addPushMessageListener(listener: (data: PushData) => void): () => void {
+  notificationsDouble.messageListeners.add(listener);
+  return () => notificationsDouble.messageListeners.delete(listener);
+}
+
+export function addNotificationTapListener(listener: (data: PushData) => void): () => void {
+  notificationsDouble.tapListeners.add(listener);
+  return () => notificationsDouble.tapListeners.delete(listener);
+}
