@@ -1,0 +1,69 @@
+import { Modal, View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { NoticeHost, dismissNotice, showNotice } from '.';
+import { NOTICE_TIMEOUT_MS } from './noticeCenter';
+
+describe('notices', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => dismissNotice());
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['short', NOTICE_TIMEOUT_MS.short],
+    ['long', NOTICE_TIMEOUT_MS.long],
+  ] as const)('a %s notice hides itself after %p ms', (duration, ms) => {
+    render(<NoticeHost />);
+    act(() => showNotice('Saved', duration));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(ms - 1));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('keeps an indefinite notice until dismissed, and a new notice replaces the old', () => {
+    render(<NoticeHost />);
+    act(() => showNotice('You have lost connection to the server', 'indefinite'));
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('You have lost connection to the server')).toBeTruthy();
+    act(() => showNotice('Back online', 'short'));
+    expect(screen.queryByText('You have lost connection to the server')).toBeNull();
+    act(() => dismissNotice());
+    expect(screen.queryByText('Back online')).toBeNull();
+  });
+
+  it('draws only in the most recently mounted host, so it stays above an overlay', () => {
+    const { rerender } = render(
+      <View>
+        <NoticeHost />
+        {null}
+      </View>,
+    );
+    act(() => showNotice('Above everything', 'indefinite'));
+    rerender(
+      <View>
+        <NoticeHost />
+        <Modal visible transparent>
+          <NoticeHost />
+        </Modal>
+      </View>,
+    );
+    const bars = screen.getAllByTestId('notice-text', { includeHiddenElements: true });
+    expect(bars).toHaveLength(1);
+    rerender(
+      <View>
+        <NoticeHost />
+        {null}
+      </View>,
+    );
+    expect(screen.getAllByTestId('notice-text')).toHaveLength(1);
+  });
+
+  it('shows an empty bar rather than crashing on a message that is not text', () => {
+    render(<NoticeHost />);
+    act(() => showNotice({ nested: true } as unknown as string));
+    expect(screen.getByTestId('notice-text')).toBeTruthy();
+  });
+});
