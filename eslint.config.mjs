@@ -38,6 +38,11 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Tests and benches read untyped JSON replies.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'server/test/**', 'server/bench/**', 'e2e/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     languageOptions: {
       globals: {

@@ -1,0 +1,21 @@
+import type { Config } from './config';
+import type { Db } from './db/db';
+import type { MediaStore } from './media/store';
+import type { Realtime } from './realtime/index';
+import type { Sender } from './security/codes';
+
+export interface Ctx {
+  config: Config;
+  db: Db;
+  media: MediaStore;
+  sender: Sender;
+  /** set once the server is attached to its http server */
+  realtime: Realtime;
+  /** address of this server as the app reaches it, e.g. http://127.0.0.1:4000 */
+  publicUrl: string;
+}
+
+/** Stored media paths are relative so the data file survives a port change. */
+export function absUrl(ctx: Ctx, path: string): string {
+  return path.startsWith('/') ? `${ctx.publicUrl}${path}` : path;
+}

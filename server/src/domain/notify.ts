@@ -1,0 +1,168 @@
+import type { Ctx } from '../context';
+import type { Message, Service } from '../db/types';
+import { otherParty } from './services';
+import {
+  lastMessageView,
+  messageView,
+  serviceView,
+  stageOf,
+  unreadCount,
+  partyView,
+} from './views';
+
+const userChannel = (id: number) => `user.${id}`;
+const refChannel = (svc: Service) => svc.reference.toLowerCase();
+const perRef = (event: string, svc: Service) => `${event}.${svc.reference.toLowerCase()}`;
+
+function summary(ctx: Ctx, svc: Service, viewerId: number) {
+  const viewer = ctx.db.users.get(viewerId)!;
+  const other = ctx.db.users.get(otherParty(svc, viewerId))!;
+  return {
+    reference: svc.reference,
+    status: stageOf(svc),
+    service: svc.service,
+    user: partyView(ctx, other, viewer),
+    unread_messages: unreadCount(svc, viewerId),
+    last_message: lastMessageView(ctx, svc, viewerId),
+  };
+}
+
+function messagePayload(ctx: Ctx, svc: Service, msg: Message, viewerId: number) {
+  return {
+    transaction: summary(ctx, svc, viewerId),
+    conversation: messageView(ctx, msg, viewerId),
+  };
+}
+
+/**
+ * The reference channel is shared by both parties, so it carries the view of the party
+ * who did not act: the actor already has the change from its own reply.
+ */
+function publishBoth(
+  ctx: Ctx,
+  svc: Service,
+  event: string,
+  actorId: number | null,
+  payloadFor: (viewerId: number) => unknown,
+): void {
+  const rt = ctx.realtime;
+  for (const id of [svc.client_id, svc.pro_id]) rt.publish(userChannel(id), event, payloadFor(id));
+  const passive = actorId === null ? svc.client_id : otherParty(svc, actorId);
+  rt.publish(refChannel(svc), event, payloadFor(passive));
+}
+
+export function messagePosted(ctx: Ctx, svc: Service, msg: Message): void {
+  const rt = ctx.realtime;
+  const senderId = msg.sender_id!;
+  const to = otherParty(svc, senderId);
+  const view = messageView(ctx, msg, to);
+  rt.emitToUsers([to], 'service.message', messagePayload(ctx, svc, msg, to));
+  rt.emitToUsers([to], perRef('service.message', svc), {
+    id: view.id,
+    type: view.type,
+    message: view.message,
+    date: view.date,
+    is_emoji: view.is_emoji,
+  });
+  const ack = { id: msg.id, status: stageOf(svc), reference: svc.reference };
+  rt.emitToUsers([senderId], 'service.send_message.success', ack);
+  rt.emitToUsers([senderId], perRef('service.send_message.success', svc), ack);
+  rt.publish(userChannel(to), 'service.message', messagePayload(ctx, svc, msg, to));
+  rt.publish(refChannel(svc), 'service.message', messagePayload(ctx, svc, msg, to));
+}
+
+export function messageRefused(ctx: Ctx, svc: Service, senderId: number, id: unknown): void {
+  const ack = { id, status: stageOf(svc), reference: svc.reference };
+  ctx.realtime.emitToUsers([senderId], 'service.send_message.error', ack);
+  ctx.realtime.emitToUsers([senderId], perRef('service.send_message.error', svc), ack);
+}
+
+/** A system note that both parties see, e.g. after a rejected price. */
+export function noteAdded(ctx: Ctx, svc: Service, note: Message, actorId: number): void {
+  publishBoth(ctx, svc, 'transaction.message', actorId, (id) => messagePayload(ctx, svc, note, id));
+}
+
+export function priceApproved(
+  ctx: Ctx,
+  svc: Service,
+  price: Message,
+  note: Message,
+  actorId: number,
+) {
+  const conversation = { id: note.id, type: note.type, message: note.message };
+  for (const id of [svc.client_id, svc.pro_id]) {
+    ctx.realtime.emitToUsers([id], 'service.price.approved', {
+      id: price.id,
+      transaction: serviceView(ctx, svc, id),
+      conversation,
+    });
+  }
+  publishBoth(ctx, svc, 'service.price.accept', actorId, () => ({
+    transaction: { reference: svc.reference },
+    conversation,
+  }));
+}
+
+export function priceRejected(
+  ctx: Ctx,
+  svc: Service,
+  price: Message,
+  note: Message,
+  actorId: number,
+) {
+  ctx.realtime.emitToUsers([svc.client_id, svc.pro_id], 'service.price.rejected', {
+    reference: svc.reference,
+    id: price.id,
+    last_message: { id: note.id, type: note.type, message: note.message, time: note.date },
+  });
+  noteAdded(ctx, svc, note, actorId);
+}
+
+export function serviceEnded(
+  ctx: Ctx,
+  svc: Service,
+  lastStatus: string,
+  note: Message,
+  actorId: number | null,
+): void {
+  const payloadFor = (id: number) => ({
+    transaction: { ...serviceView(ctx, svc, id), last_status: lastStatus },
+    conversation: messageView(ctx, note, id),
+  });
+  for (const id of [svc.client_id, svc.pro_id]) {
+    ctx.realtime.emitToUsers([id], 'service.end', payloadFor(id));
+  }
+  publishBoth(ctx, svc, 'service.end', actorId, payloadFor);
+}
+
+export function endRefused(ctx: Ctx, svc: Service, userId: number): void {
+  ctx.realtime.emitToUsers([userId], 'service.end.error', { reference: svc.reference });
+}
+
+export function proConfirmed(ctx: Ctx, svc: Service, note: Message): void {
+  ctx.realtime.emitToUsers([svc.client_id], 'service.confirm', {
+    reference: svc.reference,
+    user_role: 'pro',
+    conversation: messageView(ctx, note, svc.client_id),
+  });
+  const status = {
+    sourceType: stageOf(svc),
+    reference: svc.reference,
+    user_role: 'pro',
+    pro_confirmed: svc.pro_confirmed,
+    client_confirmed: svc.client_confirmed,
+  };
+  ctx.realtime.publish(userChannel(svc.client_id), 'transaction.confirm.status', status);
+  ctx.realtime.publish(refChannel(svc), 'transaction.confirm.status', status);
+}
+
+export function messagesRead(ctx: Ctx, svc: Service, readerId: number): void {
+  ctx.realtime.emitToUsers([otherParty(svc, readerId)], 'service.message.recipient_read', {
+    reference: svc.reference,
+    transaction: { status: stageOf(svc), reference: svc.reference },
+  });
+}
+
+export function socketError(ctx: Ctx, userId: number, text: string): void {
+  ctx.realtime.emitToUsers([userId], 'service.error', text);
+}
