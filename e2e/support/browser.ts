@@ -69,6 +69,7 @@ export async function withPage(
     deviceScaleFactor: 1,
     hasTouch: true,
   });
+  context.setDefaultTimeout(10_000);
   const page = await context.newPage();
   try {
     await run(page, context);
