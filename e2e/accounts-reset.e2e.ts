@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { randomInt } from 'node:crypto';
+import { after, describe, it } from 'node:test';
+import { closeBrowser, env, withPage } from './support/browser';
+
+after(closeBrowser);
+
+const CODE = process.env.E2E_FIXED_CODE ?? '1234';
+
+async function registerAccount(password: string) {
+  const phone = `080${randomInt(10_000_000, 99_999_999)}`;
+  const response = await fetch(`${env.apiUrl}/register`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      'X-Tavrin-App': 'client',
+    },
+    body: JSON.stringify({
+      first_name: 'Dayo',
+      last_name: 'Tester',
+      phone,
+      phone_country_code: '+234',
+      password,
+      password_confirmation: password,
+      user_type: 'client',
+    }),
+  });
+  assert.equal(response.status, 201, await response.text());
+  return { phone, serverLogin: `+234${phone.slice(1)}` };
+}
+
+describe('password reset', () => {
+  it('goes through the code and password steps to Login, and the new password signs in', async (t) => {
+    const { phone, serverLogin } = await registerAccount('oldpass1');
+    await withPage(t, async (page) => {
+      await page.goto(env.clientUrl);
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await page.getByRole('link', { name: 'Forgot your password?' }).click();
+
+      await page.getByRole('textbox', { name: 'Email or Phone' }).fill(phone);
+      await page.getByRole('button', { name: 'SUBMIT' }).click();
+      await page.getByText('You received a code.').waitFor();
+      await page.getByTestId('code-entry-panel').getByText(serverLogin, { exact: true }).waitFor();
+
+      // The fourth digit only keeps the code: nothing is sent until the new password is.
+      let sent = 0;
+      page.on('request', (r) => {
+        if (r.url().includes('/password/reset')) sent += 1;
+      });
+      await page.getByLabel('Verification code').click();
+      await page.keyboard.type(CODE);
+      await page.getByRole('button', { name: 'VERIFY' }).click();
+      await page.getByText('Set a new and easy to remember password.').waitFor();
+      assert.equal(sent, 0);
+
+      await page.getByLabel('New Password', { exact: true }).fill('newpass1');
+      await page.getByLabel('Confirm New Password').fill('newpass1');
+      const reset = page.waitForRequest((r) => r.url().endsWith('/password/reset'));
+      await page.getByRole('button', { name: 'RESET PASSWORD' }).click();
+      assert.deepEqual((await reset).postDataJSON(), {
+        login: serverLogin,
+        code: CODE,
+        password: 'newpass1',
+        password_confirmation: 'newpass1',
+      });
+      await page.getByText('Password updated successfully.').waitFor();
+
+      await page.getByText('Forgot your password?').waitFor();
+      await page.getByRole('textbox', { name: 'Email or Phone' }).fill(phone);
+      await page.getByLabel('Password', { exact: true }).fill('newpass1');
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await page.getByText('Hi, Dayo').waitFor();
+    });
+  });
+});

@@ -1,0 +1,351 @@
+import { autorun, runInAction } from 'mobx';
+import type { LastMessage, ServiceRecord } from '@/core/contract/records';
+import { ServiceStore } from './serviceStore';
+
+function service(reference: string, fields: Partial<ServiceRecord> = {}): ServiceRecord {
+  return { reference, service: 'Plumber', unread_messages: 0, ...fields };
+}
+
+function own(fields: Partial<LastMessage> = {}): LastMessage {
+  return { id: 'm1', type: 'text', message: 'hi', status: 'pending', sent_by_me: true, ...fields };
+}
+
+const refs = (list: ServiceRecord[]) => list.map((item) => item.reference);
+
+describe('serviceStore', () => {
+  let store: ServiceStore;
+  beforeEach(() => {
+    store = new ServiceStore();
+  });
+
+  it('starts with empty lists, no further pages and first loads pending', () => {
+    expect(store).toMatchObject({
+      upcomingServices: [],
+      ongoingServices: [],
+      pastServices: [],
+      upcomingServicesHasMore: false,
+      ongoingServicesHasMore: false,
+      pastServicesHasMore: false,
+      upcomingServicesFetching: true,
+      ongoingServicesFetching: true,
+      pastServicesFetching: true,
+      socketConsumers: [],
+      socketInstance: null,
+      payViaWebLinkActivated: false,
+    });
+  });
+
+  describe('addServices', () => {
+    it('prepends one record or replaces with a list, and stores the more-pages flag only when given', () => {
+      store.addServices('past', [service('p1')], false);
+      store.addServices('past', service('p0'), true);
+      expect(refs(store.pastServices)).toEqual(['p0', 'p1']);
+
+      store.addServices('ongoing', [service('a'), service('b')], false, true);
+      expect(refs(store.ongoingServices)).toEqual(['a', 'b']);
+      expect(store.ongoingServicesHasMore).toBe(true);
+      store.addServices('ongoing', service('c'), true);
+      expect(store.ongoingServicesHasMore).toBe(true);
+      store.addServices('ongoing', [service('d')], false, false);
+      expect(store.ongoingServicesHasMore).toBe(false);
+      expect(refs(store.ongoingServices)).toEqual(['d']);
+    });
+
+    it('does not look for a reference already in the list', () => {
+      store.addServices('upcoming', [service('a')]);
+      store.addServices('upcoming', service('A'), true);
+      expect(refs(store.upcomingServices)).toEqual(['A', 'a']);
+    });
+
+    it('empties the list with an empty list and no prepend', () => {
+      store.addServices('upcoming', [service('a')]);
+      store.addServices('upcoming', [], 'yes');
+      expect(store.upcomingServices).toEqual([]);
+    });
+
+    it('keeps only records that have a reference', () => {
+      store.addServices('upcoming', [service('a'), null, { service: 'x' }, { reference: '' }, 4]);
+      expect(refs(store.upcomingServices)).toEqual(['a']);
+    });
+
+    it.each([
+      ['a stage that names no list', 'completed', [service('x')]],
+      ['no records', 'upcoming', undefined],
+      ['a record without reference', 'upcoming', { service: 'x' }],
+      ['a text', 'upcoming', 'abc'],
+    ])('changes nothing for %s', (_case, stage, records) => {
+      store.addServices('upcoming', [service('a')], false, true);
+      store.addServices(stage, records, false, false);
+      expect(refs(store.upcomingServices)).toEqual(['a']);
+      expect(store.upcomingServicesHasMore).toBe(true);
+    });
+  });
+
+  describe('updateService', () => {
+    beforeEach(() => {
+      store.addServices('upcoming', [
+        service('ref-1', { unread_messages: 4, user: { name: 'Ada' } }),
+        service('ref-2'),
+      ]);
+    });
+
+    it('merges a patch whose reference is in capitals into the stored record', () => {
+      const before = store.upcomingServices[0];
+      store.updateService('upcoming', { reference: 'REF-1', unread_messages: null });
+      expect(store.upcomingServices[0]).toEqual({
+        ...before,
+        reference: 'REF-1',
+        unread_messages: null,
+      });
+      expect(store.upcomingServices[0]).not.toBe(before);
+      expect(before.unread_messages).toBe(4);
+      expect(refs(store.upcomingServices)).toEqual(['REF-1', 'ref-2']);
+    });
+
+    it('replaces nested records whole', () => {
+      store.updateService('upcoming', { reference: 'ref-1', user: { avatar: 'a.png' } });
+      expect(store.upcomingServices[0].user).toEqual({ avatar: 'a.png' });
+    });
+
+    it('changes only the first of two records with the same reference', () => {
+      store.addServices('upcoming', service('REF-2', { unread_messages: 9 }), true);
+      store.updateService('upcoming', { reference: 'ref-2', unread_messages: 1 });
+      expect(store.upcomingServices.map((item) => item.unread_messages)).toEqual([1, 4, 0]);
+    });
+
+    it.each([
+      ['an unknown reference', 'upcoming', { reference: 'nope', unread_messages: 1 }],
+      ['a patch without reference', 'upcoming', { unread_messages: 1 }],
+      ['no patch', 'upcoming', undefined],
+      ['a stage that names no list', 'completed', { reference: 'ref-1', unread_messages: 1 }],
+      [
+        'the right reference in another list',
+        'ongoing',
+        { reference: 'ref-1', unread_messages: 1 },
+      ],
+    ])('never inserts: %s', (_case, stage, patch) => {
+      const before = store.upcomingServices.slice();
+      store.updateService(stage, patch);
+      expect(store.upcomingServices).toEqual(before);
+      expect(store.ongoingServices).toEqual([]);
+    });
+  });
+
+  describe('removeService and getService', () => {
+    beforeEach(() => {
+      store.addServices('ongoing', [service('a'), service('B'), service('b'), service('c')]);
+    });
+
+    it('removes the first record of a reference, ignoring case, and keeps the order', () => {
+      store.removeService('ongoing', 'b');
+      expect(refs(store.ongoingServices)).toEqual(['a', 'b', 'c']);
+      store.removeService('ongoing', 'zzz');
+      store.removeService('ongoing', undefined);
+      expect(refs(store.ongoingServices)).toEqual(['a', 'b', 'c']);
+    });
+
+    it('finds records by reference after the list has moved', () => {
+      store.removeService('ongoing', 'A');
+      store.addServices('ongoing', service('z'), true);
+      expect(store.getService('ongoing', 'C')).toBe(store.ongoingServices[3]);
+      expect(store.getService('ongoing', 'z')).toBe(store.ongoingServices[0]);
+      expect(store.lastMessage('ongoing', 'b')).toBe(store.ongoingServices[1]);
+    });
+
+    it('yields an empty record, or none from lastMessage, when nothing matches', () => {
+      expect(store.getService('ongoing', 'nope')).toEqual({});
+      expect(store.getService('completed', 'a')).toEqual({});
+      expect(store.getService('upcoming', 'a')).toEqual({});
+      expect(store.lastMessage('ongoing', 'nope')).toBeUndefined();
+    });
+
+    it('follows lists changed or replaced from outside the operations', () => {
+      runInAction(() => {
+        store.ongoingServices.splice(0, 2);
+        store.ongoingServices[0] = service('d');
+      });
+      expect(store.getService('ongoing', 'a')).toEqual({});
+      expect(store.getService('ongoing', 'd')).toBe(store.ongoingServices[0]);
+      expect(store.getService('ongoing', 'c')).toBe(store.ongoingServices[1]);
+      runInAction(() => {
+        store.ongoingServices = [service('e')];
+      });
+      expect(store.getService('ongoing', 'E').reference).toBe('e');
+      expect(store.getService('ongoing', 'c')).toEqual({});
+    });
+  });
+
+  describe('moveService and upsertServiceAtFront', () => {
+    it('moves a service once however often the move is repeated', () => {
+      store.addServices('upcoming', [service('x'), service('ref'), service('REF')]);
+      store.addServices('ongoing', [service('o1')]);
+      const approved = service('Ref', { status: 'ongoing' });
+      store.moveService('upcoming', 'ongoing', approved);
+      store.moveService('upcoming', 'ongoing', approved);
+      expect(refs(store.upcomingServices)).toEqual(['x']);
+      expect(refs(store.ongoingServices)).toEqual(['Ref', 'o1']);
+      expect(store.ongoingServices[0]).toBe(approved);
+    });
+
+    it('still adds to the target when the source names no list', () => {
+      store.addServices('past', [service('old')]);
+      store.moveService('completed', 'past', service('new'));
+      expect(refs(store.pastServices)).toEqual(['new', 'old']);
+    });
+
+    it('replaces every copy in the target with the record at the front', () => {
+      store.addServices('past', [service('a'), service('b'), service('A')]);
+      store.upsertServiceAtFront('past', service('a', { rate: 5 }));
+      expect(store.pastServices).toEqual([service('a', { rate: 5 }), service('b')]);
+    });
+
+    it.each([
+      ['a record without reference', 'upcoming', 'ongoing', { status: 'ongoing' }],
+      ['a target that names no list', 'upcoming', 'completed', service('ref')],
+    ])('changes nothing for %s', (_case, from, to, record) => {
+      store.addServices('upcoming', [service('ref')]);
+      store.moveService(from, to, record);
+      expect(refs(store.upcomingServices)).toEqual(['ref']);
+      expect(store.ongoingServices).toEqual([]);
+    });
+  });
+
+  describe('updateMessageStatus', () => {
+    const cases: [string, LastMessage, unknown, LastMessage['status'], LastMessage['status']][] = [
+      ['a pending own message with that id becomes sent', own(), 'm1', 'sent', 'sent'],
+      ['a pending own message with that id becomes error', own(), 'm1', 'error', 'error'],
+      ['another id changes nothing', own(), 'm2', 'sent', 'pending'],
+      ['an id of another type changes nothing', own({ id: 7 }), '7', 'sent', 'pending'],
+      ['a sent message is not turned into error', own({ status: 'sent' }), 'm1', 'error', 'sent'],
+      [
+        'an id does not apply to the other party',
+        own({ sent_by_me: false }),
+        'm1',
+        'sent',
+        'pending',
+      ],
+      ['bulk marks an own sent message seen', own({ status: 'sent' }), 'bulk', 'seen', 'seen'],
+      ['bulk marks an own error message seen', own({ status: 'error' }), 'bulk', 'seen', 'seen'],
+      [
+        'bulk leaves the other party alone',
+        own({ status: 'unseen', sent_by_me: false }),
+        'bulk',
+        'seen',
+        'unseen',
+      ],
+      [
+        'bulk needs sent_by_me exactly true',
+        own({ status: 'sent', sent_by_me: null }),
+        'bulk',
+        'seen',
+        'sent',
+      ],
+      [
+        'local clears the other party',
+        own({ status: 'unseen', sent_by_me: false }),
+        'local',
+        null,
+        null,
+      ],
+      ['local clears an own seen message', own({ status: 'seen' }), 'local', null, null],
+    ];
+
+    it.each(cases)('%s', (_case, last, id, status, expected) => {
+      const given = { ...last };
+      store.addServices('upcoming', [service('ref', { last_message: last })]);
+      store.updateMessageStatus(id, 'upcoming', 'REF', status);
+      expect(store.upcomingServices[0].last_message).toEqual({ ...last, status: expected });
+      expect(last).toEqual(given);
+    });
+
+    it('keeps the record when the status is already the new one', () => {
+      store.addServices('ongoing', [service('ref', { last_message: own({ status: 'seen' }) })]);
+      const before = store.ongoingServices[0];
+      store.updateMessageStatus('bulk', 'ongoing', 'ref', 'seen');
+      expect(store.ongoingServices[0]).toBe(before);
+    });
+
+    it('never changes a past service, a service without last message or an unknown one', () => {
+      store.addServices('past', [service('ref', { last_message: own() })]);
+      store.addServices('upcoming', [service('bare')]);
+      const past = store.pastServices[0];
+      store.updateMessageStatus('local', 'past', 'ref', null);
+      store.updateMessageStatus('local', 'upcoming', 'bare', null);
+      store.updateMessageStatus('local', 'upcoming', 'nope', null);
+      expect(store.pastServices[0]).toBe(past);
+      expect(store.upcomingServices).toEqual([service('bare')]);
+    });
+  });
+
+  describe('unread totals', () => {
+    it('adds the counts of each list, taking absent, null and malformed counts as 0', () => {
+      store.addServices('ongoing', [
+        service('a', { unread_messages: 2 }),
+        service('b', { unread_messages: null }),
+        service('c', { unread_messages: 3 }),
+        service('d', { unread_messages: undefined }),
+        service('e', { unread_messages: 'x' as unknown as number }),
+        service('f', { unread_messages: '4' as unknown as number }),
+      ]);
+      store.addServices('upcoming', [service('u', { unread_messages: 1 })]);
+      expect(store.getTotalUnreadOngoingMessages()).toBe(9);
+      expect(store.getTotalUnreadServiceMessages('ongoingServices')).toBe(9);
+      expect(store.getTotalUnreadUpcomingMessages()).toBe(1);
+      expect(store.getTotalUnreadPastMessages()).toBe(0);
+      expect(store.getTotalUnreadMessages()).toBe(10);
+      expect(store.getTotalUnreadServiceMessages('ongoing')).toBe(0);
+    });
+
+    it('is recomputed for an observer when a list changes', () => {
+      const totals: number[] = [];
+      const stop = autorun(() => totals.push(store.getTotalUnreadMessages()));
+      store.addServices('upcoming', [service('a', { unread_messages: 2 })]);
+      store.updateService('upcoming', { reference: 'A', unread_messages: 5 });
+      store.updateService('upcoming', { reference: 'A', unread_messages: 0 });
+      stop();
+      expect(totals).toEqual([0, 2, 5, 0]);
+    });
+  });
+
+  it('redraws an observer of a missing service once it is added', () => {
+    const seen: (string | undefined)[] = [];
+    const stop = autorun(() => seen.push(store.getService('upcoming', 'late').service));
+    store.addServices('upcoming', [service('other')]);
+    store.addServices('upcoming', service('late', { service: 'Tiler' }), true);
+    stop();
+    expect(seen).toEqual([undefined, undefined, 'Tiler']);
+  });
+
+  describe('socket and payment flags', () => {
+    it('keeps each consumer name once', () => {
+      store.addSocketConsumer('app');
+      store.addSocketConsumer('SearchResult');
+      store.addSocketConsumer('app');
+      expect(store.socketConsumers).toEqual(['app', 'SearchResult']);
+      store.removeSocketConsumer('app');
+      store.removeSocketConsumer('nope');
+      expect(store.socketConsumers).toEqual(['SearchResult']);
+    });
+
+    it('holds the socket without notifying observers', () => {
+      let runs = 0;
+      const stop = autorun(() => {
+        void store.socketInstance;
+        runs++;
+      });
+      const socket = { id: 's1' } as unknown as NonNullable<ServiceStore['socketInstance']>;
+      store.setSocketInstance(socket);
+      expect(store.socketInstance).toBe(socket);
+      store.setSocketInstance(undefined);
+      stop();
+      expect(store.socketInstance).toBeNull();
+      expect(runs).toBe(1);
+    });
+
+    it('stores the payment page flag', () => {
+      store.setPayViaWebActivated(true);
+      store.setPayViaWebActivated('no');
+      expect(store.payViaWebLinkActivated).toBe(true);
+    });
+  });
+});

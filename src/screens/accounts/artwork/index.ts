@@ -1,0 +1,2 @@
+export { EyeIcon } from './EyeIcon';
+export { IntroPicture, type IntroPictureKind } from './IntroPicture';

@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { APP_NAME } from '@/app/config';
+import { GradientButton } from '@/components/GradientButton';
+import { Touchable } from '@/components/Touchable';
+import { AppText, textStyles } from '@/components/typography';
+import { IntroPicture } from '../artwork';
+import { PositionDots } from './PositionDots';
+import type { IntroSlide } from './slides';
+
+export interface IntroSliderProps {
+  slides: readonly IntroSlide[];
+  onRegister: () => void;
+  onDone: () => void;
+  darkTitle?: boolean;
+  onSlideChange?: (index: number) => void;
+}
+
+export function IntroSlider({
+  slides,
+  onRegister,
+  onDone,
+  darkTitle = false,
+  onSlideChange,
+}: IntroSliderProps) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [active, setActive] = useState(0);
+
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const { width, height } = nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
+  };
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!size.width) return;
+    const index = Math.round(nativeEvent.contentOffset.x / size.width);
+    const bounded = Math.max(0, Math.min(slides.length - 1, index));
+    if (bounded !== active) {
+      setActive(bounded);
+      onSlideChange?.(bounded);
+    }
+  };
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.fill}
+        testID="intro-slides"
+      >
+        {slides.map((slide, index) => (
+          <View
+            key={slide.key}
+            style={[styles.slide, { width: size.width, height: size.height }]}
+            accessibilityLabel={`Slide ${index + 1}`}
+          >
+            {size.width ? (
+              <View style={StyleSheet.absoluteFill}>
+                <IntroPicture kind={slide.image} width={size.width} height={size.height} />
+              </View>
+            ) : null}
+            <View style={styles.textBlock}>
+              {slide.text.map((line) => (
+                <AppText key={line} style={styles.line}>
+                  {line}
+                </AppText>
+              ))}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+
+      <AppText
+        style={[textStyles.fontWeightBold, styles.brand, darkTitle && styles.brandDark]}
+        accessibilityRole="header"
+      >
+        {APP_NAME}
+      </AppText>
+      <Touchable onPress={onRegister} accessibilityLabel="REGISTER" style={styles.registerPill}>
+        <AppText style={[textStyles.fontWeightBold, styles.registerText]}>REGISTER</AppText>
+      </Touchable>
+
+      <View style={styles.bottom} pointerEvents="box-none">
+        <PositionDots count={slides.length} active={active} />
+        <GradientButton text="LOGIN" onPress={onDone} buttonStyle={styles.login} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  slide: { justifyContent: 'center', overflow: 'hidden' },
+  textBlock: { paddingLeft: 30, paddingRight: 20 },
+  line: { color: '#fff', fontSize: 25, lineHeight: 35, textAlign: 'left' },
+  brand: { position: 'absolute', left: 30, top: 50, fontSize: 30, color: '#fff' },
+  brandDark: { color: '#000' },
+  registerPill: {
+    position: 'absolute',
+    right: 30,
+    top: 50,
+    borderRadius: 999,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+  },
+  registerText: { color: '#000', fontSize: 13, paddingVertical: 8, paddingHorizontal: 16 },
+  bottom: { position: 'absolute', left: 20, right: 20, bottom: 20 },
+  login: { marginTop: 20 },
+});

@@ -1,0 +1,179 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import {
+  colors,
+  getAppType,
+  UNABLE_TO_PROCESS_REQUEST,
+  UNEXPECTED_ERROR_TRY_LATER,
+  VALIDATION_CHECK_INPUTS,
+} from '@/app/config';
+import { GradientButton } from '@/components/GradientButton';
+import { toFormErrors, validateForm, withoutField, type FormErrors } from '@/components/forms';
+import { showNotice } from '@/components/notice';
+import { Touchable } from '@/components/Touchable';
+import { AppText } from '@/components/typography';
+import type { Failure } from '@/core/api';
+import { processAuthData, saveAuthData } from '@/core/session';
+import { useStores } from '@/core/stores';
+import { FormField } from './FormField';
+import { hasSignIn, needsVerification, requestLogin, type LoginResponse } from './loginApi';
+import { PasswordToggle } from './PasswordToggle';
+
+export interface LoginFormProps {
+  onSuccess: (response: LoginResponse) => void | Promise<void>;
+  onVerification: () => void;
+  onSignupPress: () => void;
+  onForgotPasswordPress: () => void;
+}
+
+const RULES = { login: 'required', password: 'required' };
+
+export function LoginForm({
+  onSuccess,
+  onVerification,
+  onSignupPress,
+  onForgotPasswordPress,
+}: LoginFormProps) {
+  const { authStore } = useStores();
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [processing, setProcessing] = useState(false);
+  const [validationErrors, setValidationErrors] = useState<FormErrors>({});
+  const [secure_password, setSecurePassword] = useState(true);
+  // State updates land after the next render; the ref refuses a second press at once.
+  const busy = useRef(false);
+  const passwordRef = useRef<TextInput>(null);
+
+  const leaveField = (name: string) => setValidationErrors((errors) => withoutField(errors, name));
+
+  const stop = () => {
+    busy.current = false;
+    setProcessing(false);
+  };
+
+  const submit = async () => {
+    if (busy.current) return;
+    const failed = validateForm({ login, password }, RULES);
+    if (failed) {
+      setValidationErrors(failed);
+      showNotice(VALIDATION_CHECK_INPUTS, 'long');
+      return;
+    }
+    busy.current = true;
+    setValidationErrors({});
+    setProcessing(true);
+
+    let response: LoginResponse;
+    try {
+      response = await requestLogin({ login, password, user_type: getAppType() });
+    } catch (failure) {
+      stop();
+      const { status_code, errors, message } = (failure ?? {}) as Failure;
+      if (status_code === 422) {
+        setValidationErrors(toFormErrors(errors));
+        showNotice(VALIDATION_CHECK_INPUTS, 'long');
+      } else {
+        showNotice(message || UNEXPECTED_ERROR_TRY_LATER, 'long');
+      }
+      return;
+    }
+
+    if (needsVerification(response)) {
+      stop();
+      authStore.assign({
+        uid: response.uid ?? null,
+        phone: response.phone ?? null,
+        email: response.email ?? null,
+      });
+      onVerification();
+      return;
+    }
+    // Without a token the gate would never switch and the button would spin for good.
+    if (!hasSignIn(response)) {
+      stop();
+      showNotice(response?.message || UNABLE_TO_PROCESS_REQUEST, 'long');
+      return;
+    }
+    // The busy state stays: the gate closes this form with the guest area.
+    saveAuthData(response.token, response.user);
+    await processAuthData(response);
+    await onSuccess(response);
+  };
+
+  return (
+    <View>
+      <FormField
+        name="login"
+        placeholder="Email or Phone"
+        value={login}
+        onChangeText={setLogin}
+        errors={validationErrors}
+        onLeave={leaveField}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
+      <FormField
+        name="password"
+        placeholder="Password"
+        value={password}
+        onChangeText={setPassword}
+        errors={validationErrors}
+        onLeave={leaveField}
+        secureTextEntry={secure_password}
+        autoCapitalize="none"
+        autoCorrect={false}
+        innerRef={passwordRef}
+        returnKeyType="go"
+        onSubmitEditing={submit}
+        accessory={
+          <PasswordToggle
+            masked={secure_password}
+            onToggle={() => setSecurePassword((masked) => !masked)}
+            label="password"
+          />
+        }
+      />
+      <GradientButton
+        text="LOGIN"
+        processing={processing}
+        onPress={submit}
+        buttonStyle={styles.button}
+      />
+      <Touchable
+        onPress={onForgotPasswordPress}
+        accessibilityRole="link"
+        accessibilityLabel="Forgot your password?"
+        style={styles.forgot}
+      >
+        <AppText style={styles.link}>Forgot your password?</AppText>
+      </Touchable>
+      <View style={styles.signupRow}>
+        <AppText style={styles.muted}>Dont have an account?</AppText>
+        <Touchable
+          onPress={onSignupPress}
+          accessibilityRole="link"
+          accessibilityLabel="Signup"
+          style={styles.signupLink}
+        >
+          <AppText style={styles.link}>Signup</AppText>
+        </Touchable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {},
+  forgot: { alignSelf: 'center', marginTop: 25, padding: 5 },
+  link: { color: colors.LINK, fontSize: 14 },
+  signupRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 15,
+  },
+  muted: { color: colors.GREY_DARKER, fontSize: 14 },
+  signupLink: { marginLeft: 5, padding: 5 },
+});

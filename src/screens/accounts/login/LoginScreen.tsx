@@ -1,0 +1,43 @@
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { saveAuthData as saveLocalSignInData } from '@/core/localRecords';
+import { BrandHeader } from './BrandHeader';
+import { LoginForm } from './LoginForm';
+import type { LoginResponse } from './loginApi';
+
+export interface LoginNavigation {
+  navigate: (route: 'VerifyAccount' | 'Signup' | 'ForgotPassword') => void;
+}
+
+export function LoginScreen({ navigation }: { navigation: LoginNavigation }) {
+  const onSuccess = async (response: LoginResponse) => {
+    if (response.user) await saveLocalSignInData(response.user);
+  };
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <BrandHeader />
+        <View style={styles.form}>
+          <LoginForm
+            onSuccess={onSuccess}
+            onVerification={() => navigation.navigate('VerifyAccount')}
+            onSignupPress={() => navigation.navigate('Signup')}
+            onForgotPasswordPress={() => navigation.navigate('ForgotPassword')}
+          />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { flexGrow: 1 },
+  form: { flex: 1, paddingHorizontal: 30, paddingTop: 40, paddingBottom: 30 },
+});

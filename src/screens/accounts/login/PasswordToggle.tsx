@@ -1,0 +1,23 @@
+import { Touchable } from '@/components/Touchable';
+import { EyeIcon } from '../artwork';
+
+/** The eye at a password field's right edge; `masked` is the field's current state. */
+export function PasswordToggle({
+  masked,
+  onToggle,
+  label,
+}: {
+  masked: boolean;
+  onToggle: () => void;
+  label: string;
+}) {
+  return (
+    <Touchable
+      onPress={onToggle}
+      accessibilityLabel={masked ? `Show ${label}` : `Hide ${label}`}
+      hitSlop={8}
+    >
+      <EyeIcon crossed={!masked} size={25} color="#666" />
+    </Touchable>
+  );
+}

@@ -1,0 +1,4 @@
+export { LoginScreen } from './LoginScreen';
+export { LoginForm, type LoginFormProps } from './LoginForm';
+export { FormField } from './FormField';
+export { PasswordToggle } from './PasswordToggle';

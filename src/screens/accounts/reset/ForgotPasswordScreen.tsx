@@ -1,0 +1,111 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { VALIDATION_CHECK_INPUTS } from '@/app/config';
+import type { Failure } from '@/core/api';
+import {
+  FieldError,
+  fieldErrorStyle,
+  toFormErrors,
+  validateForm,
+  withoutField,
+  type FormErrors,
+} from '@/components/forms';
+import { FloatingLabelInput } from '@/components/FloatingLabelInput';
+import { GradientButton } from '@/components/GradientButton';
+import { showNotice } from '@/components/notice';
+import { AppText, textStyles } from '@/components/typography';
+import { BackLink } from '../verify/BackLink';
+import type { GuestNavigation } from '../verify/navigation';
+import { ResetPasswordForm } from './ResetPasswordForm';
+import { sendResetCode } from './resetApi';
+
+export interface ForgotPasswordScreenProps {
+  navigation: GuestNavigation;
+}
+
+export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) {
+  const [validationErrors, setValidationErrors] = useState<FormErrors>({});
+  const [login, setLogin] = useState('');
+  const [processing, setProcessing] = useState(false);
+  const [codeInputStage, setCodeInputStage] = useState(false);
+  const sending = useRef(false);
+
+  const sendResetToken = async () => {
+    if (sending.current) return;
+    const errors = validateForm({ login }, { login: 'required' });
+    if (errors) {
+      setValidationErrors(errors);
+      showNotice(VALIDATION_CHECK_INPUTS, 'long');
+      return;
+    }
+    sending.current = true;
+    setValidationErrors({});
+    setProcessing(true);
+    try {
+      const response = await sendResetCode(login);
+      if (response?.success === true) {
+        // Later requests carry the login as the server writes it, not as it was typed.
+        setLogin(response.data?.login ?? login);
+        setCodeInputStage(true);
+      } else {
+        showNotice(response?.message, 'long');
+      }
+    } catch (failure) {
+      const { status_code, errors: serverErrors } = (failure ?? {}) as Failure;
+      if (status_code === 422) {
+        setValidationErrors(toFormErrors(serverErrors));
+        showNotice(VALIDATION_CHECK_INPUTS, 'long');
+      } else {
+        showNotice('Unable to resend verification code', 'long');
+      }
+    } finally {
+      sending.current = false;
+      setProcessing(false);
+    }
+  };
+
+  const toLogin = () => navigation.navigate('Login');
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      {codeInputStage ? (
+        <ResetPasswordForm login={login} onSuccess={toLogin} />
+      ) : (
+        <View style={styles.form}>
+          <AppText style={styles.intro}>
+            Please enter your email address or phone number, a token will be sent to you for
+            verification.
+          </AppText>
+          <View style={[textStyles.formInput, fieldErrorStyle(validationErrors, 'login')]}>
+            <FloatingLabelInput
+              value={login}
+              placeholder="Email or Phone"
+              autoCapitalize="none"
+              autoCorrect={false}
+              onChangeText={setLogin}
+              onBlur={() => setValidationErrors((current) => withoutField(current, 'login'))}
+            />
+          </View>
+          <FieldError errors={validationErrors} field="login" />
+          <View style={styles.button}>
+            <GradientButton text="SUBMIT" processing={processing} onPress={sendResetToken} />
+          </View>
+        </View>
+      )}
+      <BackLink text="Back to Login" onPress={toLogin} style={styles.back} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { flexGrow: 1, paddingBottom: 20 },
+  form: { padding: 20 },
+  intro: { textAlign: 'center', fontSize: 15, color: '#000', marginVertical: 20 },
+  button: { marginTop: 30 },
+  back: { marginTop: 20 },
+});

@@ -1,0 +1,121 @@
+import { useRef, useState } from 'react';
+import { UNEXPECTED_ERROR_TRY_LATER, VALIDATION_CHECK_INPUTS } from '@/app/config';
+import type { Failure } from '@/core/api';
+import { toFormErrors, validateForm, withoutField, type FormErrors } from '@/components/forms';
+import { showNotice } from '@/components/notice';
+import { CodeEntryPanel } from '../verify/CodeEntryPanel';
+import { PasswordStep, type PasswordField } from './PasswordStep';
+import { resetPassword, sendResetCode } from './resetApi';
+
+export interface ResetPasswordFormProps {
+  login: string;
+  onSuccess: () => void;
+}
+
+const UNABLE_TO_RESEND = 'Unable to resend verification code';
+
+export function ResetPasswordForm({ login, onSuccess }: ResetPasswordFormProps) {
+  const [processing, setProcessing] = useState(false);
+  const [code, setCode] = useState('');
+  const [passwords, setPasswords] = useState({ password: '', password_confirmation: '' });
+  const [validationErrors, setValidationErrors] = useState<FormErrors>({});
+  const [showUpdatePassword, setShowUpdatePassword] = useState(false);
+  const [resendCodeRequestProcessing, setResendProcessing] = useState(false);
+  const [resendCodeWait, setResendCodeWait] = useState(false);
+  const updating = useRef(false);
+  const resending = useRef(false);
+
+  // The server checks the code together with the new password, so this step sends nothing.
+  const verifyCode = () => {
+    setPasswords({ password: '', password_confirmation: '' });
+    setShowUpdatePassword(true);
+  };
+
+  const resendVerification = async () => {
+    if (resending.current) return;
+    resending.current = true;
+    setResendProcessing(true);
+    try {
+      const response = await sendResetCode(login);
+      if (response?.success === true) {
+        setResendCodeWait(true);
+        showNotice('Verification code resent.', 'long');
+      } else {
+        showNotice(response?.message, 'long');
+      }
+    } catch (failure) {
+      const { status_code, errors } = (failure ?? {}) as Failure;
+      if (status_code === 422) {
+        setValidationErrors(toFormErrors(errors));
+        showNotice(VALIDATION_CHECK_INPUTS, 'long');
+      } else {
+        showNotice(UNABLE_TO_RESEND, 'long');
+      }
+    } finally {
+      resending.current = false;
+      setResendProcessing(false);
+    }
+  };
+
+  const updatePassword = async () => {
+    if (updating.current) return;
+    const errors = validateForm(passwords, { password: 'required' });
+    if (errors) {
+      setValidationErrors(errors);
+      showNotice(VALIDATION_CHECK_INPUTS, 'long');
+      return;
+    }
+    updating.current = true;
+    setValidationErrors({});
+    setProcessing(true);
+    try {
+      const response = await resetPassword({ login, code, ...passwords });
+      if (response?.success === true) {
+        showNotice('Password updated successfully.', 'long');
+        onSuccess();
+        return;
+      }
+      showNotice(response?.message, 'long');
+    } catch (failure) {
+      const { status_code, errors: serverErrors } = (failure ?? {}) as Failure;
+      if (status_code === 422) {
+        setValidationErrors(toFormErrors(serverErrors));
+        showNotice(VALIDATION_CHECK_INPUTS, 'long');
+      } else {
+        showNotice(UNEXPECTED_ERROR_TRY_LATER, 'long');
+      }
+    }
+    updating.current = false;
+    setProcessing(false);
+  };
+
+  if (!showUpdatePassword) {
+    return (
+      <CodeEntryPanel
+        credential={login}
+        validationErrors={validationErrors}
+        processing={processing}
+        onCodeFulfill={setCode}
+        onSubmitRequest={verifyCode}
+        onResendRequest={resendVerification}
+        resendCodeRequestProcessing={resendCodeRequestProcessing}
+        resendCodeWait={resendCodeWait}
+        countdownComplete={() => setResendCodeWait(false)}
+      />
+    );
+  }
+  return (
+    <PasswordStep
+      password={passwords.password}
+      passwordConfirmation={passwords.password_confirmation}
+      validationErrors={validationErrors}
+      processing={processing}
+      onChange={(field: PasswordField, value: string) =>
+        setPasswords((current) => ({ ...current, [field]: value }))
+      }
+      onLeave={(field) => setValidationErrors((current) => withoutField(current, field))}
+      onBack={() => setShowUpdatePassword(false)}
+      onSubmit={updatePassword}
+    />
+  );
+}

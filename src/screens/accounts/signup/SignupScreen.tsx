@@ -1,0 +1,170 @@
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  colors,
+  UNABLE_TO_PROCESS_REQUEST,
+  UNEXPECTED_ERROR_TRY_LATER,
+  VALIDATION_CHECK_INPUTS,
+} from '@/app/config';
+import { GradientButton } from '@/components/GradientButton';
+import { toFormErrors, validateForm, withoutField, type FormErrors } from '@/components/forms';
+import { showNotice } from '@/components/notice';
+import { Touchable } from '@/components/Touchable';
+import { AppText } from '@/components/typography';
+import type { Failure } from '@/core/api';
+import { signup } from '@/core/session';
+import { useStores } from '@/core/stores';
+import { FormField, PasswordToggle } from '../login';
+import {
+  buildSignupBody,
+  emptySignupValues,
+  SIGNUP_RULES,
+  type SignupResponse,
+  type SignupValues,
+} from './signupForm';
+import { TermsLine } from './TermsLine';
+
+export interface SignupNavigation {
+  navigate: (route: 'VerifyAccount' | 'Login') => void;
+}
+
+type TextField = keyof SignupValues;
+
+export function SignupScreen({ navigation }: { navigation: SignupNavigation }) {
+  const { authStore } = useStores();
+  const [values, setValues] = useState<SignupValues>(emptySignupValues);
+  const [processing, setProcessing] = useState(false);
+  const [validationErrors, setValidationErrors] = useState<FormErrors>({});
+  const [secure_password, setSecurePassword] = useState(true);
+  const [secure_confirm_password, setSecureConfirmPassword] = useState(true);
+  const busy = useRef(false);
+
+  const change = (field: TextField) => (text: string) =>
+    setValues((current) => ({ ...current, [field]: text }));
+  const leaveField = (name: string) => setValidationErrors((errors) => withoutField(errors, name));
+  const fieldProps = (name: TextField) => ({
+    name,
+    value: values[name],
+    onChangeText: change(name),
+    errors: validationErrors,
+    onLeave: leaveField,
+  });
+
+  const stop = () => {
+    busy.current = false;
+    setProcessing(false);
+  };
+
+  const register = async () => {
+    if (busy.current) return;
+    const failed = validateForm({ ...values }, SIGNUP_RULES);
+    if (failed) {
+      setValidationErrors(failed);
+      showNotice(VALIDATION_CHECK_INPUTS, 'long');
+      return;
+    }
+    busy.current = true;
+    setValidationErrors({});
+    setProcessing(true);
+    try {
+      const response = await signup<SignupResponse>(buildSignupBody(values));
+      if (response?.success === true) {
+        const data = response.data ?? {};
+        authStore.assign({
+          uid: data.uid ?? null,
+          phone: data.phone || null,
+          email: data.email || null,
+        });
+        navigation.navigate('VerifyAccount');
+        // Coming back from verification finds the button usable again.
+        stop();
+      } else {
+        stop();
+        showNotice(UNABLE_TO_PROCESS_REQUEST, 'long');
+      }
+    } catch (failure) {
+      stop();
+      const { status_code, errors } = (failure ?? {}) as Failure;
+      if (status_code === 422) {
+        setValidationErrors(toFormErrors(errors));
+        showNotice(VALIDATION_CHECK_INPUTS, 'long');
+      } else {
+        showNotice(UNEXPECTED_ERROR_TRY_LATER, 'long');
+      }
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <FormField {...fieldProps('first_name')} placeholder="First Name" />
+        <FormField {...fieldProps('last_name')} placeholder="Last Name" />
+        <FormField
+          {...fieldProps('email')}
+          placeholder="Email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <FormField {...fieldProps('phone')} placeholder="Phone No." keyboardType="phone-pad" />
+        <FormField
+          {...fieldProps('password')}
+          placeholder="Password"
+          secureTextEntry={secure_password}
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessory={
+            <PasswordToggle
+              masked={secure_password}
+              onToggle={() => setSecurePassword((masked) => !masked)}
+              label="password"
+            />
+          }
+        />
+        <FormField
+          {...fieldProps('password_confirmation')}
+          placeholder="Confirm Password"
+          secureTextEntry={secure_confirm_password}
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessory={
+            <PasswordToggle
+              masked={secure_confirm_password}
+              onToggle={() => setSecureConfirmPassword((masked) => !masked)}
+              label="password confirmation"
+            />
+          }
+        />
+        <TermsLine />
+        <GradientButton text="REGISTER" processing={processing} onPress={register} />
+        <View style={styles.loginRow}>
+          <AppText style={styles.muted}> Do you have an account? </AppText>
+          <Touchable
+            onPress={() => navigation.navigate('Login')}
+            accessibilityRole="link"
+            accessibilityLabel="Login"
+            style={styles.loginLink}
+          >
+            <AppText style={styles.link}>Login</AppText>
+          </Touchable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingHorizontal: 30, paddingTop: 20, paddingBottom: 40 },
+  loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
+  muted: { color: colors.GREY_DARKER, fontSize: 14 },
+  link: { color: colors.LINK, fontSize: 14 },
+  loginLink: { padding: 5 },
+});

@@ -1,0 +1,2 @@
+export { SignupScreen } from './SignupScreen';
+export { buildSignupBody, SIGNUP_RULES } from './signupForm';

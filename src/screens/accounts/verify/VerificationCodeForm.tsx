@@ -1,0 +1,127 @@
+import { useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  baseErrorHandler,
+  UNEXPECTED_ERROR_TRY_LATER,
+  VALIDATION_CHECK_INPUTS,
+} from '@/app/config';
+import type { Failure } from '@/core/api';
+import type { UserRecord } from '@/core/contract/records';
+import { processAuthData, saveAuthData } from '@/core/session';
+import { useStores } from '@/core/stores';
+import { toFormErrors, type FormErrors } from '@/components/forms';
+import { showNotice } from '@/components/notice';
+import { CodeEntryPanel } from './CodeEntryPanel';
+import {
+  pinIdOf,
+  requestVerificationCode,
+  verifyAccount,
+  type CredentialType,
+  type VerifyResponse,
+} from './verifyApi';
+
+export interface VerificationCodeFormProps {
+  onRequestSuccess: (user: UserRecord) => Promise<unknown> | void;
+}
+
+export const VerificationCodeForm = observer(function VerificationCodeForm({
+  onRequestSuccess,
+}: VerificationCodeFormProps) {
+  const { authStore } = useStores();
+  const [processing, setProcessing] = useState(false);
+  const [validationErrors, setValidationErrors] = useState<FormErrors>({});
+  const [resendCodeRequestProcessing, setResendProcessing] = useState(false);
+  const [resendCodeWait, setResendCodeWait] = useState(false);
+  const code = useRef('');
+  const verifying = useRef(false);
+  const resending = useRef(false);
+
+  const actionAfterVerification = async (data: NonNullable<VerifyResponse['data']>) => {
+    const { token, user } = data;
+    // The stored copy is written in the background; the store switch is what signs in.
+    saveAuthData(token, user);
+    await processAuthData({ token, user });
+    authStore.clear();
+    await onRequestSuccess(user);
+  };
+
+  const verifyCode = async () => {
+    if (verifying.current) return;
+    verifying.current = true;
+    setValidationErrors({});
+    setProcessing(true);
+    let response: VerifyResponse;
+    try {
+      response = await verifyAccount({
+        credential: authStore.credential,
+        credential_type: authStore.credentialType as CredentialType | null,
+        pin_id: authStore.pinId ?? null,
+        code: code.current,
+      });
+    } catch (failure) {
+      verifying.current = false;
+      setProcessing(false);
+      const { status, errors } = (failure ?? {}) as Failure;
+      if (status === 'validation') {
+        setValidationErrors(toFormErrors(errors));
+        showNotice(VALIDATION_CHECK_INPUTS, 'long');
+      } else {
+        showNotice(UNEXPECTED_ERROR_TRY_LATER, 'long');
+      }
+      return;
+    }
+    if (response?.success === true && response.data) {
+      // Signed in: this form closes with the guest area, so it stays busy.
+      try {
+        await actionAfterVerification(response.data);
+      } catch (error) {
+        verifying.current = false;
+        setProcessing(false);
+        baseErrorHandler(error);
+      }
+      return;
+    }
+    verifying.current = false;
+    setProcessing(false);
+    showNotice(response?.message, 'long');
+  };
+
+  const onFulfill = (entered: string) => {
+    code.current = entered;
+    verifyCode();
+  };
+
+  const resendVerification = async () => {
+    if (resending.current) return;
+    resending.current = true;
+    setResendProcessing(true);
+    const credentialType = authStore.credentialType as CredentialType;
+    try {
+      const response = await requestVerificationCode(credentialType, authStore.credential ?? '');
+      if (response?.success !== true) throw response;
+      setResendCodeWait(true);
+      // A later verification must carry the pin id of the newest code.
+      authStore.assign({ pinId: pinIdOf(credentialType, response) });
+      showNotice('Verification code resent.', 'long');
+    } catch {
+      showNotice('Unable to resend verification code', 'long');
+    } finally {
+      resending.current = false;
+      setResendProcessing(false);
+    }
+  };
+
+  return (
+    <CodeEntryPanel
+      credential={authStore.credential ?? ''}
+      validationErrors={validationErrors}
+      processing={processing}
+      onCodeFulfill={onFulfill}
+      onSubmitRequest={verifyCode}
+      onResendRequest={resendVerification}
+      resendCodeRequestProcessing={resendCodeRequestProcessing}
+      resendCodeWait={resendCodeWait}
+      countdownComplete={() => setResendCodeWait(false)}
+    />
+  );
+});

@@ -1,0 +1,112 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import {
+  colors,
+  UNABLE_TO_PROCESS_REQUEST,
+  UNEXPECTED_ERROR_TRY_LATER,
+  VALIDATION_CHECK_INPUTS,
+} from '@/app/config';
+import type { Failure } from '@/core/api';
+import { useStores } from '@/core/stores';
+import { GradientButton } from '@/components/GradientButton';
+import { showNotice } from '@/components/notice';
+import { AppText } from '@/components/typography';
+import { BackLink } from './BackLink';
+import { CredentialOption } from './CredentialOption';
+import type { GuestNavigation } from './navigation';
+import { pinIdOf, requestVerificationCode, type CredentialType } from './verifyApi';
+
+export const VerifyAccountRequestScreen = observer(function VerifyAccountRequestScreen({
+  navigation,
+}: {
+  navigation: GuestNavigation;
+}) {
+  const { authStore } = useStores();
+  const [processingRequest, setProcessingRequest] = useState(false);
+  const [credentialType, setCredentialType] = useState<CredentialType | null>(null);
+  const busy = useRef(false);
+
+  const verifyAccountRequest = async () => {
+    if (busy.current || !credentialType) return;
+    busy.current = true;
+    setProcessingRequest(true);
+    const credential = (credentialType === 'phone' ? authStore.phone : authStore.email) ?? '';
+    try {
+      const response = await requestVerificationCode(credentialType, credential);
+      if (response?.success === true) {
+        authStore.assign({
+          credential,
+          credentialType,
+          pinId: pinIdOf(credentialType, response),
+        });
+        navigation.navigate('VerifyAccountCode');
+      } else {
+        showNotice(response?.message || UNABLE_TO_PROCESS_REQUEST, 'long');
+      }
+    } catch (failure) {
+      const validation = (failure as Failure)?.status_code === 422;
+      showNotice(validation ? VALIDATION_CHECK_INPUTS : UNEXPECTED_ERROR_TRY_LATER, 'long');
+    } finally {
+      busy.current = false;
+      setProcessingRequest(false);
+    }
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <AppText style={styles.intro}>
+        Please select how you would like to verify your account.
+      </AppText>
+      <View style={styles.options} accessibilityRole="radiogroup">
+        {authStore.phone ? (
+          <CredentialOption
+            title="Phone"
+            value={authStore.phone}
+            selected={credentialType === 'phone'}
+            onSelect={() => setCredentialType('phone')}
+          />
+        ) : null}
+        {authStore.phone && authStore.email ? <View style={styles.divider} /> : null}
+        {authStore.email ? (
+          <CredentialOption
+            title="E-mail"
+            value={authStore.email}
+            selected={credentialType === 'email'}
+            onSelect={() => setCredentialType('email')}
+          />
+        ) : null}
+      </View>
+      <AppText style={styles.notice}>
+        A 4-digit verification code would be sent to you after you submit. You&apos;ll need this
+        code to verify your account.
+      </AppText>
+      <GradientButton
+        text="SUBMIT"
+        processing={processingRequest}
+        disabled={!credentialType}
+        onPress={verifyAccountRequest}
+      />
+      <BackLink
+        text="Back to Login"
+        onPress={() => navigation.navigate('Login')}
+        style={styles.back}
+      />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 20 },
+  intro: { textAlign: 'center', fontSize: 15, color: '#000', marginVertical: 20 },
+  options: { borderWidth: 1, borderColor: colors.GREY_LIGHT, borderRadius: 8 },
+  divider: { height: 1, backgroundColor: colors.GREY_LIGHT },
+  notice: {
+    fontFamily: 'DMSans-Italic',
+    fontSize: 12,
+    color: colors.GREY_DARKER,
+    marginVertical: 20,
+  },
+  back: { marginTop: 20 },
+});

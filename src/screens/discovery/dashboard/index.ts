@@ -1,0 +1,3 @@
+export { DashboardScreen } from './DashboardScreen';
+export { DashboardHeader } from './DashboardHeader';
+export { MenuButton } from './MenuButton';
