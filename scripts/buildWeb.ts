@@ -32,7 +32,9 @@ export function buildWeb(
     child.on('exit', (code) =>
       code === 0
         ? resolve(outDir)
-        : reject(new Error(`web export of the ${appType} app failed (${code})\n${output.slice(-4000)}`)),
+        : reject(
+            new Error(`web export of the ${appType} app failed (${code})\n${output.slice(-4000)}`),
+          ),
     );
   });
 }

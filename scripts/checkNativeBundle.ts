@@ -6,7 +6,18 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 const result = spawnSync(
   process.execPath,
-  [require.resolve('expo/bin/cli'), 'export', '--platform', 'android', '--output-dir', path.join(root, '.build/android-check')],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, APP_TYPE: process.env.APP_TYPE || 'client', CI: '1' } },
+  [
+    require.resolve('expo/bin/cli'),
+    'export',
+    '--platform',
+    'android',
+    '--output-dir',
+    path.join(root, '.build/android-check'),
+  ],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, APP_TYPE: process.env.APP_TYPE || 'client', CI: '1' },
+  },
 );
 process.exit(result.status ?? 1);

@@ -53,7 +53,12 @@ export async function closeBrowser(): Promise<void> {
 }
 
 function fileName(name: string): string {
-  return name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').slice(0, 120) || 'test';
+  return (
+    name
+      .replace(/[^a-z0-9]+/gi, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 120) || 'test'
+  );
 }
 
 /**
@@ -64,7 +69,9 @@ export async function withPage(
   t: TestContext,
   run: (page: Page, context: BrowserContext) => Promise<void>,
 ): Promise<void> {
-  const context = await (await getBrowser()).newContext({
+  const context = await (
+    await getBrowser()
+  ).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     hasTouch: true,
@@ -76,7 +83,10 @@ export async function withPage(
   } catch (error) {
     mkdirSync(ARTIFACTS, { recursive: true });
     await page
-      .screenshot({ path: path.join(ARTIFACTS, `${fileName(t.fullName ?? t.name)}.png`), fullPage: true })
+      .screenshot({
+        path: path.join(ARTIFACTS, `${fileName(t.fullName ?? t.name)}.png`),
+        fullPage: true,
+      })
       .catch(() => undefined);
     throw error;
   } finally {

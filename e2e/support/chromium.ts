@@ -25,7 +25,9 @@ export function ensureChromium(): string {
   const found = findChromium();
   if (found) return found;
   if (process.env.TAVRIN_CHROMIUM) {
-    throw new Error(`TAVRIN_CHROMIUM points at ${process.env.TAVRIN_CHROMIUM}, which does not exist.`);
+    throw new Error(
+      `TAVRIN_CHROMIUM points at ${process.env.TAVRIN_CHROMIUM}, which does not exist.`,
+    );
   }
   if (process.getuid?.() === 0 && onPath('apt-get')) {
     console.log('No Chromium found; installing Debian’s chromium package…');
