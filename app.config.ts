@@ -1,5 +1,4 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readBuildSettings } =
   require('./src/app/buildSettings.js') as typeof import('./src/app/buildSettings');
 

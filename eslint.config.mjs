@@ -30,6 +30,7 @@ export default tseslint.config(
     files: [
       '**/*.js',
       '**/*.cjs',
+      'app.config.ts',
       'jest.setup.ts',
       'src/components/fonts.ts',
       '**/*.test.ts',

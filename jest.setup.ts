@@ -1,5 +1,6 @@
 // Native modules that have no implementation under Jest are replaced by their own mocks.
-jest.mock('react-native-worklets', () => require('react-native-worklets/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -23,3 +24,4 @@ jest.mock('@/platform/notifications', () => require('@/platform/testDoubles/noti
 jest.mock('@/platform/secureStoreDriver', () =>
   require('@/platform/testDoubles/secureStoreDriver'),
 );
+jest.mock('@/platform/location', () => require('@/platform/testDoubles/location'));

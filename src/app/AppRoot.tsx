@@ -1,11 +1,20 @@
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appFonts } from '@/components/fonts';
 import { NoticeHost } from '@/components/notice';
+import { setLocationAsync } from '@/core/location';
+import { onSetupComplete } from '@/core/session';
+import { StoreProvider, rootStore } from '@/core/stores';
 import { initErrorReporting } from '@/platform/errorReporting';
-import { SENTRY_DSN, getAppEnvironment, getAppType } from './config';
+import { SENTRY_DSN, baseErrorHandler, getAppEnvironment, getAppType } from './config';
+import { GuestStack } from './navigation/GuestStack';
+import { navigationRef } from './navigation/navigationRef';
+import { RootProviders } from './RootProviders';
+import { SetupGate } from './SetupGate';
+import { SignedInArea } from './SignedInArea';
 import { SplashScreen } from './SplashScreen';
 
 // Before any screen is drawn, so start-up failures are reported too.
@@ -14,14 +23,32 @@ initErrorReporting({ dsn: SENTRY_DSN, environment: getAppEnvironment() });
 export default function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const ready = fontsLoaded || !!fontError;
+
+  useEffect(() => {
+    // One position report at start, signed in or not.
+    Promise.resolve()
+      .then(() => setLocationAsync())
+      .catch(baseErrorHandler);
+  }, []);
+
   return (
-    <SafeAreaProvider>
-      <StatusBar barStyle="light-content" backgroundColor="#000" />
-      <View style={styles.root} testID="app-root" dataSet={{ appType: getAppType() }}>
-        {ready ? <SplashScreen /> : null}
-        <NoticeHost />
-      </View>
-    </SafeAreaProvider>
+    <View style={styles.root} testID="app-root" dataSet={{ appType: getAppType() }}>
+      <NavigationContainer ref={navigationRef}>
+        <StatusBar barStyle="light-content" backgroundColor="#000" />
+        <StoreProvider store={rootStore}>
+          <RootProviders>
+            <SetupGate
+              rootStore={rootStore}
+              content={<SplashScreen />}
+              authStack={ready ? <SignedInArea /> : <SplashScreen />}
+              guestStack={ready ? <GuestStack /> : <SplashScreen />}
+              onSetupComplete={onSetupComplete}
+            />
+          </RootProviders>
+        </StoreProvider>
+      </NavigationContainer>
+      <NoticeHost />
+    </View>
   );
 }
 

@@ -8,3 +8,9 @@ export interface LocalNotification {
   group?: string;
   tag?: string;
 }
+
+/** A push message as it arrives: what the system shows, and the data it carries. */
+export interface PushMessage {
+  notification: { title?: string | null; body?: string | null; [field: string]: unknown };
+  data: PushData;
+}

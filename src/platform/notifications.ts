@@ -1,8 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import type { LocalNotification, PushData } from './notificationTypes';
+import type { LocalNotification, PushData, PushMessage } from './notificationTypes';
 
-export type { LocalNotification, PushData };
+export type { LocalNotification, PushData, PushMessage };
 
 Notifications.setNotificationHandler({
   handleNotification: async () => ({
@@ -48,9 +48,10 @@ export async function dismissAllNotifications(): Promise<void> {
   await Notifications.dismissAllNotificationsAsync();
 }
 
-export function addPushMessageListener(listener: (data: PushData) => void): () => void {
+export function addPushMessageListener(listener: (message: PushMessage) => void): () => void {
   const subscription = Notifications.addNotificationReceivedListener((notification) => {
-    listener((notification.request.content.data ?? {}) as PushData);
+    const { title, body, data } = notification.request.content;
+    listener({ notification: { title, body }, data: (data ?? {}) as PushData });
   });
   return () => subscription.remove();
 }

@@ -1,7 +1,7 @@
 import { showNotice } from '@/components/notice';
-import type { LocalNotification, PushData } from './notificationTypes';
+import type { LocalNotification, PushData, PushMessage } from './notificationTypes';
 
-export type { LocalNotification, PushData };
+export type { LocalNotification, PushData, PushMessage };
 
 // Browsers get no push token here (web push needs a key pair and a service worker). Local
 // notifications use the browser's notification API when allowed, otherwise an in-app notice.
@@ -53,7 +53,7 @@ export async function dismissAllNotifications(): Promise<void> {
   shown.clear();
 }
 
-export function addPushMessageListener(listener: (data: PushData) => void): () => void {
+export function addPushMessageListener(listener: (message: PushMessage) => void): () => void {
   void listener;
   return () => undefined;
 }

@@ -1,16 +1,16 @@
 // In-memory stand-in for the notifications adapter in unit tests: records what the app posts
 // and lets a test deliver push messages and taps.
-import type { LocalNotification, PushData } from '../notificationTypes';
+import type { LocalNotification, PushData, PushMessage } from '../notificationTypes';
 
 export const notificationsDouble = {
   permissionGranted: true,
   token: 'test-device-token' as string | null,
   presented: [] as LocalNotification[],
   dismissAllCalls: 0,
-  messageListeners: new Set<(data: PushData) => void>(),
+  messageListeners: new Set<(message: PushMessage) => void>(),
   tapListeners: new Set<(data: PushData) => void>(),
-  deliverMessage(data: PushData) {
-    this.messageListeners.forEach((listener) => listener(data));
+  deliverMessage(message: PushMessage) {
+    this.messageListeners.forEach((listener) => listener(message));
   },
   tap(data: PushData) {
     this.tapListeners.forEach((listener) => listener(data));
@@ -42,7 +42,7 @@ export async function dismissAllNotifications(): Promise<void> {
   notificationsDouble.presented = [];
 }
 
-export function addPushMessageListener(listener: (data: PushData) => void): () => void {
+export function addPushMessageListener(listener: (message: PushMessage) => void): () => void {
   notificationsDouble.messageListeners.add(listener);
   return () => notificationsDouble.messageListeners.delete(listener);
 }

@@ -1,0 +1,37 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { currentNotice, showNotice } from '@/components/notice/noticeCenter';
+import { setLocationAsync } from '@/core/location';
+import { FCM_TOKEN_KEY } from '@/core/push';
+import { generalStore } from '@/core/stores';
+import { initErrorReporting } from '@/platform/errorReporting';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { notificationsDouble } from '@/platform/testDoubles/notifications';
+import AppRoot from './AppRoot';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('@/core/location', () => ({
+  ...jest.requireActual('@/core/location'),
+  setLocationAsync: jest.fn(async () => undefined),
+}));
+
+describe('AppRoot', () => {
+  it('starts reporting at load, then runs the start-up steps behind the splash', async () => {
+    expect(initErrorReporting).toHaveBeenCalledTimes(1);
+    notificationsDouble.token = 'start-token';
+    showNotice('left over', 'indefinite');
+    generalStore.updateLoading(true);
+
+    render(<AppRoot />);
+    const root = screen.getByTestId('app-root');
+    expect(root.props.dataSet).toEqual({ appType: 'client' });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+
+    expect(await screen.findByText('REGISTER')).toBeTruthy();
+    // No busy layer survives a restart, and no notice from before either.
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(currentNotice()).toBeNull();
+    await act(async () => {});
+    expect(await keyValueStore.getItem(FCM_TOKEN_KEY)).toBe('start-token');
+    expect(setLocationAsync).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,27 @@
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { dismissNotice } from '@/components/notice';
+import { setupPushToken } from '@/core/push';
+import { BusyOverlayHost } from './BusyOverlayHost';
+import { PopupMenuHost } from './popupMenu';
+
+/** Hosts shared by every screen: popup menus, safe areas, the busy overlay. */
+export function RootProviders({ children }: { children?: ReactNode }) {
+  useEffect(() => {
+    dismissNotice();
+    void setupPushToken();
+  }, []);
+
+  return (
+    <PopupMenuHost>
+      <SafeAreaProvider>
+        <BusyOverlayHost>
+          <View style={styles.fill}>{children}</View>
+        </BusyOverlayHost>
+      </SafeAreaProvider>
+    </PopupMenuHost>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

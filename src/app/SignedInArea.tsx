@@ -1,0 +1,14 @@
+import { ServicesLoader } from '@/core/services';
+import { withSocket } from '@/realtime';
+import { SignedInStack } from './navigation/SignedInStack';
+
+function SignedInContent() {
+  return (
+    <ServicesLoader>
+      <SignedInStack />
+    </ServicesLoader>
+  );
+}
+
+/** The signed-in area: one socket consumer around the service lists and the signed-in stack. */
+export const SignedInArea = withSocket(SignedInContent, 'app');

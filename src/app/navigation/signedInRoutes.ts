@@ -1,0 +1,54 @@
+import { chatHeaderOptions } from './chatHeaderOptions';
+import { DashboardDrawer } from './DashboardDrawer';
+import { hiddenHeader, titled } from './headerOptions';
+import { jobDetailsPictures, setPricePicture } from './pictures';
+import type { RouteSpec, ScreenTable } from './routeTable';
+import type { SignedInRouteName } from './routes';
+
+// One screen per service: opening the same service returns to it, another one opens on top.
+const byReference = ({ params }: { params?: object }) => {
+  const reference = (params as { reference?: unknown } | undefined)?.reference;
+  return typeof reference === 'string' && reference ? reference.toLowerCase() : undefined;
+};
+
+export const signedInRouteSpecs: Record<SignedInRouteName, RouteSpec> = {
+  Dashboard: { options: hiddenHeader },
+  SearchResult: { options: hiddenHeader },
+  Chat: {
+    options: chatHeaderOptions,
+    initialParams: { icon: setPricePicture },
+    getId: byReference,
+  },
+  Services: {
+    options: {
+      title: 'Services',
+      headerStyle: { backgroundColor: '#000' },
+      headerShadowVisible: false,
+    },
+  },
+  Settings: { options: titled('Settings') },
+  ProfileSettings: { options: titled('Update Profile') },
+  Help: { options: titled('Help') },
+  Legal: { options: titled('Legal') },
+  PrivacyPolicy: { options: titled('Privacy Policy') },
+  SupportMessage: { options: titled('Support Message') },
+  Payment: { options: titled('Payment Methods') },
+  AddPaymentMethod: { options: titled('Add Payment Method') },
+  Favourites: { options: titled('Favourites') },
+  JobDetails: {
+    options: titled('Job Details'),
+    initialParams: { ...jobDetailsPictures },
+    getId: byReference,
+  },
+  ChatSupport: { options: { ...hiddenHeader, title: 'Chat Support' } },
+  ProDetail: { options: titled('Pro Detail') },
+  JobCompleted: { options: titled('Job Completed') },
+  Share: { options: titled('Share') },
+  PayViaWeb: { options: titled('Pay Via Web') },
+  TipsWebView: { options: titled('Tips') },
+};
+
+/** The signed-in screens that exist; each new screen adds its line here. */
+export const signedInScreens: ScreenTable<SignedInRouteName> = {
+  Dashboard: DashboardDrawer,
+};

@@ -1,0 +1,6 @@
+export {
+  PopupMenuHost,
+  usePopupMenu,
+  type PopupMenuItem,
+  type PopupMenuRequest,
+} from './PopupMenuHost';

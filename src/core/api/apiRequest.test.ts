@@ -1,0 +1,175 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { UNEXPECTED_ERROR_TRY_LATER } from '@/app/config';
+import { withNodeFetch } from './testing/nodeFetch';
+
+withNodeFetch();
+
+type ApiModule = typeof import('./apiRequest');
+type StoresModule = typeof import('@/core/stores');
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: [string, string][];
+  body: string;
+}
+
+// Replies by path: status, content type and raw body.
+const replies: Record<string, [number, string, string]> = {
+  '/api/ok': [200, 'application/json', '{"success":true,"data":{"id":7}}'],
+  '/api/validation': [
+    422,
+    'application/json',
+    '{"status_code":422,"message":"Invalid","errors":{"email":["Taken"]}}',
+  ],
+  '/api/crash': [500, 'application/json', '{"message":"Server exploded","status":"error"}'],
+  '/api/proxy': [502, 'text/html', '<html><body>Bad gateway</body></html>'],
+  '/api/null': [500, 'application/json', 'null'],
+  '/api/empty': [200, 'text/plain', ''],
+};
+
+let server: Server;
+let origin: string;
+const seen: Seen[] = [];
+
+function pairs(req: IncomingMessage): [string, string][] {
+  const out: [string, string][] = [];
+  for (let i = 0; i < req.rawHeaders.length; i += 2) {
+    out.push([req.rawHeaders[i].toLowerCase(), req.rawHeaders[i + 1]]);
+  }
+  return out;
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: pairs(req), body });
+      const path = (req.url ?? '').split('?')[0];
+      const [status, type, text] = replies[path] ?? [200, 'application/json', '{"path":"other"}'];
+      res.writeHead(status, { 'Content-Type': type });
+      res.end(text);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen.length = 0;
+});
+
+// The base address is read once when the config loads, so each base gets fresh modules.
+function load(apiHost: string): ApiModule & StoresModule {
+  const previous = process.env.TAVRIN_API_HOST;
+  process.env.TAVRIN_API_HOST = apiHost;
+  let modules!: ApiModule & StoresModule;
+  jest.isolateModules(() => {
+    modules = { ...require('./apiRequest'), ...require('@/core/stores') };
+  });
+  process.env.TAVRIN_API_HOST = previous;
+  return modules;
+}
+
+const header = (request: Seen, name: string) =>
+  request.headers.filter(([key]) => key === name).map(([, value]) => value);
+
+describe('the address', () => {
+  it.each([
+    ['/api', 'payment_method', '/api/payment_method'],
+    ['/api/', 'payment_method', '/api/payment_method'],
+    ['/api', '/payment_method/', '/api/payment_method/'],
+    ['/api/', '/payment_method/', '/api/payment_method/'],
+    ['/api//', '//user', '/api/user'],
+  ])('base %p and path %p reach %p', async (base, path, expected) => {
+    const { apiRequest } = load(`${origin}${base}`);
+    await apiRequest('GET', path);
+    expect(seen[0].url).toBe(expected);
+  });
+});
+
+describe('the headers', () => {
+  it('sends the four headers in order, with the token read at call time', async () => {
+    const { apiRequest, userStore } = load(`${origin}/api`);
+    await apiRequest('GET', 'ok');
+    userStore.assign({ token: 'fresh-token' });
+    await apiRequest('GET', 'ok');
+
+    const ours = ['accept', 'content-type', 'authorization', 'x-tavrin-app'];
+    const [signedOut, signedIn] = seen.map((request) =>
+      request.headers.filter(([name]) => ours.includes(name)),
+    );
+    expect(signedOut).toEqual([
+      ['accept', 'application/json'],
+      ['content-type', 'application/json'],
+      ['authorization', 'Bearer null'],
+      ['x-tavrin-app', 'client'],
+    ]);
+    expect(signedIn[2]).toEqual(['authorization', 'Bearer fresh-token']);
+  });
+
+  it('lets an extra header replace the default of the same name, whatever its case', async () => {
+    const { apiRequest, userStore } = load(`${origin}/api`);
+    userStore.assign({ token: 'ignored' });
+    await apiRequest('POST', 'ok', { a: 1 }, { authorization: 'Basic abc', 'X-Extra': 'yes' });
+    expect(header(seen[0], 'authorization')).toEqual(['Basic abc']);
+    expect(header(seen[0], 'x-extra')).toEqual(['yes']);
+  });
+});
+
+describe('the payload', () => {
+  it.each([
+    [
+      'GET',
+      { page: 1, limit: 30, q: 'a b&c', gone: undefined },
+      '/api/ok?page=1&limit=30&q=a+b%26c',
+      '',
+    ],
+    ['GET', undefined, '/api/ok', ''],
+    ['GET', {}, '/api/ok', ''],
+    ['POST', { login: 'x', n: 2 }, '/api/ok', '{"login":"x","n":2}'],
+    ['POST', undefined, '/api/ok', ''],
+    ['PATCH', { latitude: 6.5 }, '/api/ok', '{"latitude":6.5}'],
+  ] as const)('%s with %p goes to %p with body %p', async (method, payload, url, body) => {
+    const { apiRequest } = load(`${origin}/api`);
+    await apiRequest(method, 'ok', payload);
+    expect(seen[0]).toMatchObject({ method, url, body });
+  });
+});
+
+describe('the outcome', () => {
+  it('resolves with the parsed body of a 2xx answer', async () => {
+    const { apiRequest } = load(`${origin}/api`);
+    await expect(apiRequest('GET', 'ok')).resolves.toEqual({ success: true, data: { id: 7 } });
+    await expect(apiRequest('GET', 'empty')).resolves.toBe('');
+  });
+
+  it.each([
+    ['validation', { status_code: 422, message: 'Invalid', errors: { email: ['Taken'] } }],
+    ['crash', { message: 'Server exploded', status: 'error' }],
+    ['proxy', { body: '<html><body>Bad gateway</body></html>' }],
+    ['null', { body: null }],
+  ])('rejects %p with the server body as a record', async (path, failure) => {
+    const { apiRequest, userStore } = load(`${origin}/api`);
+    userStore.assign({ token: 'kept' });
+    await expect(apiRequest('POST', path, { a: 1 })).rejects.toEqual(failure);
+    // No status signs the user out.
+    expect(userStore.token).toBe('kept');
+  });
+
+  it('rejects with the unexpected-error record when no server answers', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+
+    const { apiRequest } = load(`http://127.0.0.1:${port}/api`);
+    await expect(apiRequest('GET', 'user')).rejects.toEqual({
+      message: UNEXPECTED_ERROR_TRY_LATER,
+    });
+  });
+});

@@ -1,0 +1,173 @@
+import { dismissNotice, subscribeNotice } from '@/components/notice/noticeCenter';
+import { apiRequest } from '@/core/api';
+import { userStore } from '@/core/stores';
+import { secureStoreDriver, secureStoreMemory } from '@/platform/testDoubles/secureStoreDriver';
+import {
+  deletePaymentMethod,
+  fetchPaymentMethods,
+  getPaymentMethods,
+  getSearchKeywords,
+  removeAuthData,
+  saveAuthData,
+  savePaymentMethod,
+  saveSearchKeyword,
+  setupLocalStateData,
+} from '.';
+
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), apiRequest: jest.fn() }));
+
+const request = jest.mocked(apiRequest);
+const stored = (key: string) => {
+  const text = secureStoreMemory.values.get(key);
+  return text === undefined ? undefined : JSON.parse(text);
+};
+
+let notices: string[];
+let stopListening: () => void;
+
+beforeEach(() => {
+  secureStoreMemory.reset();
+  request.mockReset();
+  userStore.assign({ token: 'tok', paymentMethods: [] });
+  notices = [];
+  stopListening = subscribeNotice((notice) => notice && notices.push(notice.text));
+});
+
+afterEach(() => {
+  stopListening();
+  dismissNotice();
+});
+
+const serverCards = [
+  { id: 1, brand: 'visa', last_4_digits: '1111', expiry_month: '01', expiry_year: '2030' },
+  { id: 2, brand: 'mastercard', last_4_digits: '4444', expiry_month: 12, expiry_year: 2031 },
+];
+
+describe('cards on the device', () => {
+  it('applies unawaited saves one at a time, in the order issued', async () => {
+    expect(await getPaymentMethods()).toBeNull();
+    // The first write is the slowest: a save that read before it landed would lose it.
+    secureStoreMemory.writeDelays = [30, 10, 0];
+    const saves = [
+      savePaymentMethod(1, 'visa', '1111', '01/2030'),
+      savePaymentMethod(2, 'verve', '2222', '02/2031'),
+      savePaymentMethod(3, 'visa', '3333', '03/2032'),
+    ];
+    await Promise.all(saves);
+    expect((await getPaymentMethods())?.map((card) => card.id)).toEqual([1, 2, 3]);
+    expect(stored('payment_methods')[1]).toEqual({
+      id: 2,
+      brand: 'verve',
+      last_4_digits: '2222',
+      exp_date: '02/2031',
+    });
+  });
+
+  it('deletes one card by id, or the whole record', async () => {
+    await savePaymentMethod(1, 'visa', '1111', '01/2030');
+    await savePaymentMethod('2', 'visa', '2222', '01/2030');
+    await deletePaymentMethod(2);
+    expect((await getPaymentMethods())?.map((card) => card.id)).toEqual([1]);
+    await deletePaymentMethod();
+    expect(await getPaymentMethods()).toBeNull();
+  });
+
+  it('fails on a stored text that is not JSON, and leaves it in place', async () => {
+    secureStoreMemory.values.set('payment_methods', 'not json');
+    await expect(getPaymentMethods()).rejects.toThrow();
+    await expect(savePaymentMethod(1, 'visa', '1111', '01/2030')).rejects.toThrow();
+    expect(secureStoreMemory.values.get('payment_methods')).toBe('not json');
+  });
+});
+
+describe('search keywords', () => {
+  it('keeps every search in order, repeats included, even when not awaited', async () => {
+    secureStoreMemory.writeDelays = [20, 0, 0];
+    void saveSearchKeyword('plumber');
+    void saveSearchKeyword('tailor');
+    await saveSearchKeyword('plumber');
+    expect(await getSearchKeywords()).toEqual(['plumber', 'tailor', 'plumber']);
+  });
+
+  it('reads an unreadable record as none and starts a new list over it', async () => {
+    secureStoreMemory.values.set('Search', '{broken');
+    expect(await getSearchKeywords()).toBeNull();
+    await saveSearchKeyword('barber');
+    expect(await getSearchKeywords()).toEqual(['barber']);
+  });
+});
+
+describe('sign-in data', () => {
+  it('saves the cards of a user record in order, with the expiry built from month and year', async () => {
+    request.mockResolvedValue({ success: true, data: [] });
+    await saveAuthData({ id: 9, payment_methods: serverCards });
+    expect(stored('payment_methods')).toEqual([
+      { id: 1, brand: 'visa', last_4_digits: '1111', exp_date: '01/2030' },
+      { id: 2, brand: 'mastercard', last_4_digits: '4444', exp_date: '12/2031' },
+    ]);
+  });
+
+  it('shows one notice per card that could not be saved and saves nothing for a user without cards', async () => {
+    request.mockResolvedValue({ success: true, data: [] });
+    secureStoreMemory.values.set('payment_methods', 'not json');
+    await saveAuthData({ id: 9, payment_methods: serverCards });
+    expect(notices).toEqual(['Saving payment methods failed', 'Saving payment methods failed']);
+
+    secureStoreMemory.reset();
+    await saveAuthData({ id: 9 });
+    expect(stored('payment_methods')).toBeUndefined();
+  });
+
+  it('loads the server cards into the store with their expiry text', async () => {
+    request.mockResolvedValue({ success: true, data: serverCards });
+    await setupLocalStateData();
+    expect(request).toHaveBeenCalledWith('GET', 'payment_method');
+    expect(userStore.paymentMethods.map((card) => card.exp_date)).toEqual(['01/2030', '12/2031']);
+  });
+
+  it('empties the store list and shows the message when the cards cannot be fetched', async () => {
+    userStore.assign({ paymentMethods: [{ id: 5 }] });
+    request.mockRejectedValue({ message: 'Unauthenticated.' });
+    await setupLocalStateData();
+    expect(userStore.paymentMethods).toEqual([]);
+    expect(notices).toEqual(['Unauthenticated.']);
+    await expect(fetchPaymentMethods()).resolves.toBeUndefined();
+    expect(notices).toHaveLength(2);
+  });
+
+  it('drops a card list that arrives after the user signed out', async () => {
+    let answer!: (value: unknown) => void;
+    request.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const loading = setupLocalStateData();
+    userStore.assign({ token: null, paymentMethods: [] });
+    answer({ success: true, data: serverCards });
+    await loading;
+    expect(userStore.paymentMethods).toEqual([]);
+  });
+
+  it('removes both records at sign-out and empties the store list at once', async () => {
+    await savePaymentMethod(1, 'visa', '1111', '01/2030');
+    await saveSearchKeyword('plumber');
+    userStore.assign({ paymentMethods: [{ id: 1 }] });
+
+    const removing = removeAuthData();
+    expect(userStore.paymentMethods).toEqual([]);
+    await removing;
+    expect(secureStoreMemory.values.size).toBe(0);
+    expect(notices).toEqual([]);
+  });
+
+  it('tells the user once when a removal fails, and still removes the other record', async () => {
+    await saveSearchKeyword('plumber');
+    await savePaymentMethod(1, 'visa', '1111', '01/2030');
+    const deleteItem = jest.spyOn(secureStoreDriver, 'deleteItem');
+    deleteItem.mockRejectedValueOnce(new Error('keychain locked'));
+    try {
+      await removeAuthData();
+    } finally {
+      deleteItem.mockRestore();
+    }
+    expect(notices).toEqual(['An error occured while processing request']);
+    expect(secureStoreMemory.values.size).toBe(1);
+  });
+});

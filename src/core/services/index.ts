@@ -1,0 +1,2 @@
+export { SERVICES_PAGE_LIMIT, loadServices } from './loadServices';
+export { ServicesLoader } from './ServicesLoader';

@@ -1,0 +1,12 @@
+export { AUTH_KEY, parseAuthRecord, type AuthRecord } from './authRecord';
+export {
+  getAuthToken,
+  processAuthData,
+  saveAuthData,
+  updateAuthData,
+  type ProfileKey,
+} from './authData';
+export { logout } from './logout';
+export { reAuth } from './reAuth';
+export { onSetupComplete, setupStore } from './setup';
+export { signup } from './signup';

@@ -1,0 +1,23 @@
+import { baseErrorHandler, clearAppNotifications } from '@/app/config';
+import { stopLocationTimer } from '@/core/location';
+import { userStore } from '@/core/stores';
+import { secureStore } from '@/platform/secureStore';
+import { AUTH_KEY } from './authRecord';
+
+/** Forgets the sign-in on the device and in the user store; the gate then shows the guest area. */
+export function logout(): void {
+  secureStore.deleteItem(AUTH_KEY).catch(baseErrorHandler);
+  clearAppNotifications();
+  stopLocationTimer();
+  userStore.assign({
+    token: null,
+    avatar: '',
+    email: '',
+    phone: '',
+    uid: null,
+    first_name: '',
+    last_name: '',
+    rating: '0',
+    pendingActions: [],
+  });
+}

@@ -1,0 +1,42 @@
+import Pusher, { type Options } from 'pusher-js';
+import { PUSHER_CONFIG } from '@/app/config';
+import type { PusherSettings } from '@/app/buildSettings';
+
+/** Client options; a configured host points the client at a self-hosted channel server. */
+export function channelClientOptions(config: PusherSettings = PUSHER_CONFIG): Options {
+  const options: Options = { cluster: config.cluster };
+  if (config.host) {
+    options.wsHost = config.host;
+    if (config.port) {
+      options.wsPort = config.port;
+      options.wssPort = config.port;
+    }
+    options.forceTLS = config.useTLS;
+    options.enabledTransports = ['ws', 'wss'];
+    options.disableStats = true;
+  }
+  return options;
+}
+
+let client: Pusher | null = null;
+
+/**
+ * The one channel client of the process. It is made (and connects) on first use rather than at
+ * import, so that importing a wrapped screen opens no connection by itself; the app may call
+ * this at start to connect early. It is never closed while the app runs.
+ */
+export function getChannelClient(): Pusher {
+  client ??= new Pusher(PUSHER_CONFIG.app_key, channelClientOptions());
+  return client;
+}
+
+/** The client if it has been made, without making it. */
+export function peekChannelClient(): Pusher | null {
+  return client;
+}
+
+/** Closes the client; only for ending a process (tests) cleanly. */
+export function closeChannelClient(): void {
+  client?.disconnect();
+  client = null;
+}

@@ -1,0 +1,95 @@
+import { toJS } from 'mobx';
+import { chatStore, serviceStore } from '@/core/stores';
+import {
+  handleChannelConfirmStatus,
+  handleChannelMessage,
+  handleChannelPriceAccept,
+  handleChannelServiceEnd,
+} from './channelHandlers';
+import { handleServiceEnd, handleServiceMessage } from './socketHandlers';
+import { referencesIn, resetStores, service, storesSnapshot } from './testSupport';
+
+const ids = (reference: string) =>
+  toJS(chatStore.services.get(reference)?.conversations ?? []).map((m) => m.id);
+
+const messageEvent = {
+  transaction: {
+    reference: 'TRX-1',
+    status: 'ongoing',
+    unread_messages: 2,
+    last_message: { id: 'p-9', type: 'text', message: 'Done', time: 't' },
+  },
+  conversation: { id: 'p-9', type: 'text', message: 'Done' },
+};
+
+beforeEach(() => {
+  resetStores();
+  serviceStore.addServices('ongoing', [service('trx-1'), service('trx-2')], false);
+});
+
+describe.each(['service.message', 'transaction.message'])('%s on a channel', () => {
+  it.each([
+    ['no chat is open', null, { row: true, added: false }],
+    ['another chat is open', 'trx-2', { row: true, added: true }],
+    ['its chat is open', 'trx-1', { row: false, added: true }],
+  ])('when %s', (_, active, expected) => {
+    chatStore.activeServiceChat = active;
+    handleChannelMessage(messageEvent);
+    const row = serviceStore.getService('ongoing', 'trx-1');
+    expect(row.unread_messages).toBe(expected.row ? 2 : 0);
+    expect(row.last_message?.id).toBe(expected.row ? 'p-9' : 'm-0');
+    expect(ids('trx-1')).toEqual(expected.added ? ['p-9'] : []);
+  });
+});
+
+it('a message delivered on both paths is stored once', () => {
+  chatStore.activeServiceChat = 'trx-2';
+  handleServiceMessage(messageEvent);
+  handleChannelMessage(messageEvent);
+  expect(ids('trx-1')).toEqual(['p-9']);
+});
+
+it('service.end on both paths leaves the service in past once', () => {
+  const ended = {
+    transaction: service('trx-1', { status: 'completed', last_status: 'ongoing' }),
+    conversation: { id: 'n-1', type: 'system', message: 'Ended' },
+  };
+  handleChannelServiceEnd(ended);
+  handleServiceEnd(ended);
+  handleChannelServiceEnd(ended);
+  expect(referencesIn('ongoing')).toEqual(['trx-2']);
+  expect(referencesIn('past')).toEqual(['trx-1']);
+  expect(toJS(chatStore.services.get('trx-1'))).toMatchObject({ chatEnabled: false });
+});
+
+it('service.price.accept adds the note to the conversation', () => {
+  handleChannelPriceAccept({
+    transaction: { reference: 'TRX-1' },
+    conversation: { id: 'n-2', type: 'system', message: 'Price approved: NGN 5,000', extra: 1 },
+  });
+  expect(toJS(chatStore.services.get('trx-1')?.conversations)).toEqual([
+    { id: 'n-2', type: 'system', message: 'Price approved: NGN 5,000' },
+  ]);
+});
+
+describe('transaction.confirm.status', () => {
+  it.each([
+    ['the reference', { sourceType: 'ongoing', reference: 'TRX-1' }],
+    ['the transaction', { sourceType: 'ongoing', transaction: { reference: 'trx-1' } }],
+  ])('marks the pro confirmed on the service named by %s', (_, payload) => {
+    handleChannelConfirmStatus(payload);
+    expect(serviceStore.getService('ongoing', 'trx-1').pro_confirmed).toBe(true);
+    expect(serviceStore.getService('ongoing', 'trx-2').pro_confirmed).toBeUndefined();
+  });
+
+  it.each([
+    ['an unknown service', { sourceType: 'ongoing', reference: 'nope' }],
+    ['a stage that names no list', { sourceType: 'completed', reference: 'trx-1' }],
+    ['no service named', { sourceType: 'ongoing' }],
+    ['no stage', { reference: 'trx-1' }],
+  ])('changes nothing for %s', (_, payload) => {
+    const before = storesSnapshot();
+    handleChannelConfirmStatus(payload);
+    expect(storesSnapshot()).toEqual(before);
+  });
+});

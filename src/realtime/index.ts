@@ -1,0 +1,12 @@
+export { withSocket } from './withSocket';
+export { withChannel } from './withChannel';
+export { SocketContext, useSocket, inertSocket, isUsableSocket } from './SocketContext';
+export { createSocket } from './createSocket';
+export { getChannelClient } from './channelClient';
+export {
+  attachReferenceHandlers,
+  sendReadReceipt,
+  handleReferenceSendError,
+  handleReferenceSendSuccess,
+} from './referenceHandlers';
+export type { IncomingMessage } from './payloads';

@@ -1,0 +1,41 @@
+import { chatStore, serviceStore } from '@/core/stores';
+import type { Id, MessageRecord, ServiceRecord } from '@/core/contract/records';
+import type { ServiceSummary } from './payloads';
+
+// Store steps that several handlers on both paths share.
+
+/** A message of the other party changed the service's row: unread count and last message. */
+export function applyMessageSummary(summary: ServiceSummary): void {
+  const { reference, status, service, user, unread_messages, last_message } = summary;
+  const patch: Partial<ServiceRecord> & { reference: string } = {
+    reference,
+    last_message: { ...last_message, sent_by_me: false },
+  };
+  if (service !== undefined) patch.service = service;
+  if (user !== undefined) patch.user = user;
+  if (unread_messages !== undefined) patch.unread_messages = unread_messages;
+  serviceStore.updateService(status, patch);
+}
+
+/** The server accepted or refused one of the user's own messages. */
+export function markSendResult(
+  id: Id,
+  stage: string,
+  reference: string,
+  result: 'sent' | 'error',
+): void {
+  serviceStore.updateMessageStatus(id, stage, reference, result);
+  chatStore.updateConversation(id, reference, { status: result });
+}
+
+/**
+ * The service has ended: its chat closes and it moves to the front of the past list. The move
+ * is idempotent, so the same event arriving on both paths leaves the service there once.
+ */
+export function applyServiceEnd(
+  service: ServiceRecord & { last_status: string },
+  conversation: MessageRecord,
+): void {
+  chatStore.addConversation(service.reference, conversation, true, { chatEnabled: false });
+  serviceStore.moveService(service.last_status, 'past', service);
+}

@@ -1,0 +1,70 @@
+// Helpers shared by the real-time tests: clean stores, service and message records, and the
+// checks that the stores stay well formed.
+import { runInAction, toJS } from 'mobx';
+import { dismissNotice } from '@/components/notice';
+import { STAGES, type ServiceRecord } from '@/core/contract/records';
+import { chatStore, serviceStore, userStore } from '@/core/stores';
+
+export function resetStores(): void {
+  runInAction(() => {
+    for (const stage of STAGES) serviceStore.addServices(stage, [], false, false);
+    chatStore.services.clear();
+    chatStore.activeServiceChat = null;
+    userStore.token = null;
+    userStore.uid = null;
+  });
+  dismissNotice();
+}
+
+export function service(reference: string, fields: Partial<ServiceRecord> = {}): ServiceRecord {
+  return {
+    reference,
+    status: 'upcoming',
+    service: 'Plumbing',
+    user: { id: 9, first_name: 'Ada', name: 'Ada Obi' },
+    unread_messages: 0,
+    last_message: { id: 'm-0', type: 'text', message: 'Hello', time: '2024-05-01T10:00:00Z' },
+    ...fields,
+  };
+}
+
+export function storesSnapshot(): unknown {
+  return toJS({
+    upcoming: serviceStore.upcomingServices,
+    ongoing: serviceStore.ongoingServices,
+    past: serviceStore.pastServices,
+    chats: Object.fromEntries(chatStore.services),
+    active: chatStore.activeServiceChat,
+  });
+}
+
+export function referencesIn(stage: (typeof STAGES)[number]): string[] {
+  return serviceStore[`${stage}Services`].map((record) => record.reference);
+}
+
+/** Every list holds records with a reference, and no reference twice in one list. */
+export function storeFaults(): string[] {
+  const faults: string[] = [];
+  for (const stage of STAGES) {
+    const seen = new Set<string>();
+    for (const record of serviceStore[`${stage}Services`]) {
+      if (typeof record?.reference !== 'string' || record.reference === '') {
+        faults.push(`${stage}: a record without a reference`);
+        continue;
+      }
+      const key = record.reference.toLowerCase();
+      if (seen.has(key)) faults.push(`${stage}: ${record.reference} twice`);
+      seen.add(key);
+    }
+  }
+  for (const [key, entry] of chatStore.services) {
+    const ids = new Set<unknown>();
+    for (const message of entry.conversations ?? []) {
+      if (message?.id === undefined || message.id === null)
+        faults.push(`${key}: message without id`);
+      else if (ids.has(message.id)) faults.push(`${key}: message ${String(message.id)} twice`);
+      ids.add(message?.id);
+    }
+  }
+  return faults;
+}
