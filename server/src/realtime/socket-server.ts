@@ -39,6 +39,9 @@ export function attachSocketServer(server: HttpServer, opts: SocketServerOptions
   const io = new Server(server, {
     path: SOCKET_PATH,
     maxHttpBufferSize: MAX_BUFFER_BYTES,
+    // The app expects a ping every 30 s and gives the server 30 s to answer it.
+    pingInterval: 30_000,
+    pingTimeout: 30_000,
     // The channel server shares the http server's upgrades; engine.io must leave them alone.
     destroyUpgrade: false,
   });
