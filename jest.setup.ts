@@ -25,3 +25,16 @@ jest.mock('@/platform/secureStoreDriver', () =>
   require('@/platform/testDoubles/secureStoreDriver'),
 );
 jest.mock('@/platform/location', () => require('@/platform/testDoubles/location'));
+
+// Expo's runtime swaps in its native fetch, which has no module under Jest; requests in tests go
+// over real HTTP with Node's own fetch instead.
+{
+  const timing = performance as Performance & { markResourceTiming?: () => void };
+  timing.markResourceTiming ??= () => undefined;
+  const { fetch: nodeFetch } = require('undici') as typeof import('undici');
+  Object.defineProperty(globalThis, 'fetch', {
+    value: nodeFetch,
+    writable: true,
+    configurable: true,
+  });
+}

@@ -1,0 +1,3 @@
+module.exports = async function stopBackend() {
+  await globalThis.__tavrinBackend?.close();
+};

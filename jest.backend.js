@@ -1,0 +1,11 @@
+// One local back-end for the whole unit-test run: tests reach it over real HTTP, Socket.IO and
+// the channel protocol through the app's default settings, which point at it.
+require('tsx/cjs');
+
+module.exports = async function startBackend() {
+  const { startServer } = require('./server/src');
+  const server = await startServer({ port: 0, fixedCode: '1234', log: false });
+  process.env.TAVRIN_LOCAL_BACKEND = server.url;
+  process.env.TAVRIN_TEST_BACKEND_URL = server.url;
+  globalThis.__tavrinBackend = server;
+};
