@@ -24,6 +24,11 @@ function readBuildSettings(env) {
   }
   const backend = new URL(pick(env, 'TAVRIN_LOCAL_BACKEND', LOCAL_BACKEND));
   const origin = backend.origin;
+  // Without a key of its own the build talks to the local back-end's channel server; with one,
+  // to the hosted service unless a self-hosted host is named.
+  const selfHosted = !env.TAVRIN_PUSHER_KEY || !!env.TAVRIN_PUSHER_HOST;
+  const pusherHost = selfHosted ? pick(env, 'TAVRIN_PUSHER_HOST', backend.hostname) : '';
+  const pusherPort = selfHosted ? pick(env, 'TAVRIN_PUSHER_PORT', backend.port || '80') : '';
   return {
     apiHost: pick(env, 'TAVRIN_API_HOST', `${origin}/api`),
     socketHost: pick(env, 'TAVRIN_SOCKET_HOST', origin),
@@ -38,8 +43,8 @@ function readBuildSettings(env) {
     pusher: {
       app_key: pick(env, 'TAVRIN_PUSHER_KEY', '0123456789abcdef0123'),
       cluster: pick(env, 'TAVRIN_PUSHER_CLUSTER', 'eu'),
-      host: pick(env, 'TAVRIN_PUSHER_HOST', backend.hostname),
-      port: parsePort(pick(env, 'TAVRIN_PUSHER_PORT', backend.port || '80')),
+      host: pusherHost,
+      port: parsePort(pusherPort),
       useTLS: pick(env, 'TAVRIN_PUSHER_TLS', 'false') === 'true',
     },
     sentryDsn: pick(env, 'TAVRIN_SENTRY_DSN', ''),

@@ -21,6 +21,18 @@ describe('readBuildSettings', () => {
     });
   });
 
+  it('uses the hosted channel service when a key is given without a host', () => {
+    const settings = readBuildSettings({
+      APP_TYPE: 'client',
+      TAVRIN_PUSHER_KEY: 'ffffffffffffffffffff',
+    });
+    expect(settings.pusher).toMatchObject({
+      app_key: 'ffffffffffffffffffff',
+      host: '',
+      port: null,
+    });
+  });
+
   it('takes every setting from the environment when given', () => {
     const settings = readBuildSettings({
       APP_TYPE: 'client',
