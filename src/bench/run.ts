@@ -2,8 +2,13 @@
 // Run: npx tsx src/bench/run.ts
 import './production';
 import { performance } from 'perf_hooks';
+import { runInAction } from 'mobx';
+import { chatStore as appChats, serviceStore as appServices } from '@/core/stores';
 import { ChatStore } from '@/core/stores/chatStore';
 import { ServiceStore } from '@/core/stores/serviceStore';
+import { isOpenChat } from '@/realtime/openChat';
+import { parseMessageEvent } from '@/realtime/payloads';
+import { applyMessageEvent } from '@/realtime/storeSteps';
 import { conversation, dayKeys, messageEvent, serviceRecord } from './fixtures';
 import { floorOf, floorPass, measure, median } from './measure';
 
@@ -31,12 +36,55 @@ function chatStoreWith(size: number): ChatStore {
   return store;
 }
 
+const time = (run: () => void, repeat = 1) => {
+  const start = performance.now();
+  for (let turn = 0; turn < repeat; turn++) run();
+  return (performance.now() - start) / repeat;
+};
+
 /**
- * `chat` on an open conversation (every redraw of the chat screen), for several sizes. The
- * sizes and their floors are timed in turn within each round, so that drift of the machine
- * (collections, other load) touches them alike.
+ * The first `chat` after a conversation was filled, which reads each message's date once: the
+ * figure that counts. Sizes and their floors are timed in turn within each round, so that drift
+ * of the machine (collections, other load) touches them alike.
  */
-function benchChat(sizes: number[]): number[] {
+function benchFirstChat(sizes: number[]): number[] {
+  const cases = sizes.map((size) => {
+    const messages = conversation(size);
+    return { size, messages, keys: dayKeys(messages), repeat: Math.max(1, 20_000 / size) };
+  });
+  const chatTimes = cases.map(() => [] as number[]);
+  const floorTimes = cases.map(() => [] as number[]);
+  let sink = 0;
+  for (let round = 0; round < 12; round++) {
+    cases.forEach(({ messages, keys, repeat }, c) => {
+      const floor = time(() => (sink += floorPass(messages, keys)), repeat);
+      const stores = Array.from({ length: repeat }, () => {
+        const store = new ChatStore();
+        store.addConversation('REF-1', messages, false);
+        return store;
+      });
+      let turn = 0;
+      const chat = time(() => (sink += stores[turn++].chat('ref-1').conversations.length), repeat);
+      if (round >= 2) {
+        floorTimes[c].push(floor);
+        chatTimes[c].push(chat);
+      }
+    });
+  }
+  if (sink < 0) throw new Error('unreachable');
+  return cases.map(({ size }, c) => {
+    const chat = median(chatTimes[c]);
+    const floor = median(floorTimes[c]);
+    report(`chat (first, reads dates), ${size} messages`, chat, floor);
+    firstChatFloors.push(floor);
+    return chat;
+  });
+}
+
+const firstChatFloors: number[] = [];
+
+/** Later `chat` calls on the same conversation (every redraw), with the dates already read. */
+function benchCachedChat(sizes: number[]): void {
   const cases = sizes.map((size) => {
     const messages = conversation(size);
     const store = chatStoreWith(size);
@@ -45,11 +93,6 @@ function benchChat(sizes: number[]): number[] {
   });
   const chatTimes = cases.map(() => [] as number[]);
   const floorTimes = cases.map(() => [] as number[]);
-  const time = (run: () => void, repeat: number) => {
-    const start = performance.now();
-    for (let turn = 0; turn < repeat; turn++) run();
-    return (performance.now() - start) / repeat;
-  };
   let sink = 0;
   for (let round = 0; round < 18; round++) {
     cases.forEach(({ messages, keys, store, repeat }, c) => {
@@ -62,27 +105,9 @@ function benchChat(sizes: number[]): number[] {
     });
   }
   if (sink < 0) throw new Error('unreachable');
-  return cases.map(({ size }, c) => {
-    const chat = median(chatTimes[c]);
-    const floor = median(floorTimes[c]);
-    report(`chat, ${size} messages`, chat, floor);
-    chatFloors.push(floor);
-    return chat;
+  cases.forEach(({ size }, c) => {
+    report(`  redraw (dates read), ${size} messages`, median(chatTimes[c]), median(floorTimes[c]));
   });
-}
-
-const chatFloors: number[] = [];
-
-/** The first `chat` after a conversation was filled, which also reads each message's date once. */
-function benchFirstChat(size: number): void {
-  const messages = conversation(size);
-  const floor = floorOf(messages, dayKeys(messages)).median;
-  const { median } = measure(
-    () => chatStoreWith(size),
-    (store) => store.chat('ref-1'),
-    { warmup: 1, samples: 3 },
-  );
-  report(`first chat (reads dates), ${size} messages`, median, floor);
 }
 
 /** An older page of 30 messages added to a long conversation (add flag true). */
@@ -112,14 +137,49 @@ function benchAppend(size: number): void {
   report(`  same, against the floor of the ${size} held`, median, conversationFloor);
 }
 
-/** The store steps of the global "service.message" handler, for events about held services. */
-function benchMessageEvents(held: number, events: number): number {
+/** Services held and events about them, with the floor of a pass over the events' messages. */
+function eventCase(held: number, events: number) {
   const services = Array.from({ length: held }, (_, i) => serviceRecord(i));
   const payloads = Array.from({ length: events }, (_, i) =>
     messageEvent(services[(i * 7) % held], i),
   );
   const messages = payloads.map((payload) => payload.conversation);
-  const floor = floorOf(messages, dayKeys(messages), 20).median;
+  return { services, payloads, floor: floorOf(messages, dayKeys(messages), 20).median };
+}
+
+/**
+ * The global "service.message" handler's work with no chat open: the payload check, the
+ * open-chat test and both store steps, on the app's own stores.
+ */
+function benchMessageEvents(held: number, events: number): number {
+  const { services, payloads, floor } = eventCase(held, events);
+  const { median } = measure(
+    () => {
+      runInAction(() => {
+        appChats.services.clear();
+        appChats.setActiveChat(null);
+      });
+      appServices.addServices('upcoming', services, false, false);
+      for (const service of services) {
+        appChats.addConversation(service.reference, conversation(30, 0), false);
+      }
+    },
+    () => {
+      for (const payload of payloads) {
+        const event = parseMessageEvent(payload);
+        if (!event || isOpenChat(event.summary.reference)) continue;
+        applyMessageEvent(event.summary, event.conversation);
+      }
+    },
+    { samples: 9 },
+  );
+  report(`${events} service.message events, ${held} services held`, median, floor);
+  return median;
+}
+
+/** The two store steps alone, without the payload check, for comparison. */
+function benchMessageSteps(held: number, events: number): void {
+  const { services, payloads, floor } = eventCase(held, events);
   const { median } = measure(
     () => {
       const serviceStore = new ServiceStore();
@@ -133,39 +193,40 @@ function benchMessageEvents(held: number, events: number): number {
     ({ serviceStore, chatStore }) => {
       for (const { transaction, conversation: message } of payloads) {
         const { reference, status, service, user, unread_messages, last_message } = transaction;
-        serviceStore.updateService(status, {
-          reference,
-          service,
-          user,
-          unread_messages,
-          last_message: { ...last_message, sent_by_me: false },
+        runInAction(() => {
+          serviceStore.updateService(status, {
+            reference,
+            service,
+            user,
+            unread_messages,
+            last_message: { sent_by_me: false, ...last_message },
+          });
+          chatStore.addConversation(reference, message, true);
         });
-        chatStore.addConversation(reference, message, true);
       }
     },
     { samples: 9 },
   );
-  report(`${events} service.message events, ${held} services held`, median, floor);
-  return median;
+  report(`  store steps only, ${held} services held`, median, floor);
 }
 
 function main(): void {
   const started = performance.now();
   console.log(`mobx build: ${process.env.NODE_ENV}`);
-  const [chat1k, chat10k, chat100k] = benchChat([1_000, 10_000, 100_000]);
-  benchFirstChat(10_000);
-  benchFirstChat(100_000);
+  const [chat1k, chat10k, chat100k] = benchFirstChat([1_000, 10_000, 100_000]);
+  benchCachedChat([1_000, 10_000, 100_000]);
   benchAppend(10_000);
   benchAppend(100_000);
   const events500 = benchMessageEvents(500, 1_000);
+  benchMessageSteps(500, 1_000);
   const events5000 = benchMessageEvents(5_000, 1_000);
 
   const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
   for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
   console.log('');
   const growth: [string, number, number][] = [
-    ['chat 1k -> 10k', chat10k / chat1k, chatFloors[1] / chatFloors[0]],
-    ['chat 10k -> 100k', chat100k / chat10k, chatFloors[2] / chatFloors[1]],
+    ['first chat 1k -> 10k', chat10k / chat1k, firstChatFloors[1] / firstChatFloors[0]],
+    ['first chat 10k -> 100k', chat100k / chat10k, firstChatFloors[2] / firstChatFloors[1]],
   ];
   for (const [name, factor, floorFactor] of growth) {
     const verdict = factor <= GROWTH_LIMIT ? 'ok' : 'over';

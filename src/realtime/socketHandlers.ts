@@ -14,7 +14,7 @@ import {
   parseService,
   parseShortMessage,
 } from './payloads';
-import { applyMessageSummary, applyServiceEnd, markSendResult } from './storeSteps';
+import { applyMessageEvent, applyServiceEnd, markSendResult } from './storeSteps';
 
 export const CONNECTION_LOST_NOTICE = 'You have lost connection to the server';
 
@@ -38,8 +38,7 @@ export function handleServiceMessage(payload: unknown): void {
   const event = parseMessageEvent(payload);
   // The open chat takes its messages through its own event.
   if (!event || isOpenChat(event.summary.reference)) return;
-  applyMessageSummary(event.summary);
-  chatStore.addConversation(event.summary.reference, event.conversation, true);
+  applyMessageEvent(event.summary, event.conversation);
 }
 
 export function handleRecipientRead(payload: unknown): void {

@@ -1,20 +1,37 @@
+import { runInAction } from 'mobx';
 import { chatStore, serviceStore } from '@/core/stores';
-import type { Id, MessageRecord, ServiceRecord } from '@/core/contract/records';
+import type { Id, LastMessage, MessageRecord, ServiceRecord } from '@/core/contract/records';
 import type { ServiceSummary } from './payloads';
 
 // Store steps that several handlers on both paths share.
+
+/** A copy of the last message marked as the other party's. */
+function notMine(last: LastMessage): LastMessage {
+  // Spreading a record and then adding a field it lacks is many times slower in V8 than
+  // either order alone, and this runs for every incoming message.
+  return 'sent_by_me' in last ? { ...last, sent_by_me: false } : { sent_by_me: false, ...last };
+}
 
 /** A message of the other party changed the service's row: unread count and last message. */
 export function applyMessageSummary(summary: ServiceSummary): void {
   const { reference, status, service, user, unread_messages, last_message } = summary;
   const patch: Partial<ServiceRecord> & { reference: string } = {
     reference,
-    last_message: { ...last_message, sent_by_me: false },
+    last_message: notMine(last_message),
   };
   if (service !== undefined) patch.service = service;
   if (user !== undefined) patch.user = user;
   if (unread_messages !== undefined) patch.unread_messages = unread_messages;
   serviceStore.updateService(status, patch);
+}
+
+/** The socket's "service.message" for a chat that is not open: the row, then the conversation. */
+export function applyMessageEvent(summary: ServiceSummary, conversation: MessageRecord): void {
+  // One batch, so that observers redraw once for both stores.
+  runInAction(() => {
+    applyMessageSummary(summary);
+    chatStore.addConversation(summary.reference, conversation, true);
+  });
 }
 
 /** The server accepted or refused one of the user's own messages. */

@@ -274,3 +274,32 @@ describe('chatStore', () => {
     });
   });
 });
+
+describe('chatStore dates kept between calls', () => {
+  const DAY = 86_400_000;
+  const at = (days: number, id: number) => ({
+    id,
+    type: 'text' as const,
+    message: `m${id}`,
+    date: new Date(Date.now() - days * DAY).toISOString(),
+  });
+  const labelled = (store: ChatStore) =>
+    store.chat('r').conversations.map((group) => [group.group, group.data.map((m) => m.id)]);
+
+  it('stays aligned with the messages after pages, new messages and edits', () => {
+    const store = new ChatStore();
+    store.addConversation('r', [at(0, 1), at(1, 2)]);
+    store.chat('r');
+    // Enough older pages and new messages to outgrow the room kept at either end.
+    for (let k = 0; k < 40; k++) {
+      store.addConversation('r', [at(3 + k, 100 + k), at(3 + k, 200 + k)], true);
+      store.addConversation('r', at(0, 300 + k), true);
+      if (k % 7 === 0) store.chat('r');
+    }
+    store.updateConversation(2, 'r', { date: new Date(Date.now() - 20 * DAY).toISOString() });
+
+    const fresh = new ChatStore();
+    fresh.addConversation('r', store.services.get('r')!.conversations!.slice());
+    expect(labelled(store)).toEqual(labelled(fresh));
+  });
+});

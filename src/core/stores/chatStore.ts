@@ -6,7 +6,7 @@ import {
   observableShallow,
   type ObservableMap,
 } from 'mobx';
-import type { ChatView, ConversationEntry, MessageRecord } from '@/core/contract/records';
+import type { ChatView, ConversationEntry, Id, MessageRecord } from '@/core/contract/records';
 import { ConversationIndex } from './conversationIndex';
 import { groupByDay } from './dayGroups';
 import { conversationKey, isRecord } from './keys';
@@ -14,6 +14,9 @@ import { conversationKey, isRecord } from './keys';
 function isMessage(value: unknown): value is MessageRecord {
   return isRecord(value) && value.id !== undefined && value.id !== null;
 }
+
+// The default of `extra`: one shared record, so that most calls skip the extra step.
+const NO_EXTRA: Partial<ConversationEntry> = Object.freeze({});
 
 function newEntry(): ConversationEntry {
   // Messages are replaced, never changed in place; any list assigned becomes a shallow
@@ -53,7 +56,7 @@ export class ChatStore {
     reference: unknown,
     messages?: unknown,
     add?: unknown,
-    extra: Partial<ConversationEntry> = {},
+    extra: Partial<ConversationEntry> = NO_EXTRA,
   ): void {
     const key = conversationKey(reference);
     let entry = this.services.get(key);
@@ -66,11 +69,10 @@ export class ChatStore {
       if (Array.isArray(messages)) this.appendPage(key, entry, messages);
       else if (isMessage(messages)) this.addNewest(key, entry, messages);
     } else if (Array.isArray(messages)) {
-      const page = messages.filter(isMessage);
-      if (page.length > 0) entry.conversations = page;
+      this.replacePage(key, entry, messages);
     }
 
-    if (isRecord(extra)) {
+    if (extra !== NO_EXTRA && isRecord(extra)) {
       for (const field of Object.keys(extra)) {
         const value = extra[field];
         if (field === 'conversations') {
@@ -113,23 +115,44 @@ export class ChatStore {
     return view;
   }
 
+  /** A first page: the ids are collected in the same pass that drops records without one. */
+  private replacePage(key: string, entry: ConversationEntry, messages: unknown[]): void {
+    const page: MessageRecord[] = [];
+    const ids = new Set<Id>();
+    for (let i = 0; i < messages.length; i++) {
+      const message = messages[i];
+      if (!isMessage(message)) continue;
+      page.push(message);
+      ids.add(message.id);
+    }
+    if (page.length === 0) return;
+    entry.conversations = page;
+    this.indexFor(key).adopt(entry.conversations as MessageRecord[], ids);
+  }
+
   private appendPage(key: string, entry: ConversationEntry, messages: unknown[]): void {
     if (messages.length === 0) return;
     const list = this.listOf(entry);
+    const index = this.indexOf(key, list);
     // Ids go into the index as they are taken, which also drops repeats within the page.
-    const held = this.indexOf(key, list).ids;
+    const held = index.ids;
     const page: MessageRecord[] = [];
-    for (const message of messages) {
+    for (let i = 0; i < messages.length; i++) {
+      const message = messages[i];
       if (!isMessage(message) || held.has(message.id)) continue;
       held.add(message.id);
       page.push(message);
     }
-    if (page.length > 0) list.push(...page);
+    if (page.length > 0) index.insert(list, page, false);
   }
 
   private addNewest(key: string, entry: ConversationEntry, message: MessageRecord): void {
     const list = this.listOf(entry);
-    if (!this.indexOf(key, list).ids.has(message.id)) list.unshift(message);
+    const index = this.indexOf(key, list);
+    const held = index.ids;
+    if (held.has(message.id)) return;
+    held.add(message.id);
+    index.insert(list, [message], true);
   }
 
   private listOf(entry: ConversationEntry): MessageRecord[] {
@@ -138,11 +161,15 @@ export class ChatStore {
   }
 
   private indexOf(key: string, list: readonly MessageRecord[]): ConversationIndex {
+    return this.indexFor(key).sync(list);
+  }
+
+  private indexFor(key: string): ConversationIndex {
     let index = this.indexes.get(key);
     if (!index) {
       index = new ConversationIndex();
       this.indexes.set(key, index);
     }
-    return index.sync(list);
+    return index;
   }
 }

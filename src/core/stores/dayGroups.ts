@@ -46,7 +46,7 @@ function weekOf(now: number): Week {
  */
 export function groupByDay(
   messages: readonly MessageRecord[],
-  times: readonly number[],
+  times: ArrayLike<number>,
   now: number = Date.now(),
 ): DayGroup[] {
   const { starts, labels, tomorrow } = weekOf(now);

@@ -30,6 +30,7 @@ export class ReferenceIndex {
         if (this.stale) return;
         if (change.type === 'splice') this.stale = true;
         else if (
+          change.oldValue?.reference !== change.newValue?.reference &&
           referenceKey(change.oldValue?.reference) !== referenceKey(change.newValue?.reference)
         ) {
           this.stale = true;
