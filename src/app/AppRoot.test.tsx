@@ -1,18 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { currentNotice, showNotice } from '@/components/notice/noticeCenter';
-import { setLocationAsync } from '@/core/location';
 import { FCM_TOKEN_KEY } from '@/core/push';
 import { generalStore } from '@/core/stores';
 import { initErrorReporting } from '@/platform/errorReporting';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { locationDouble } from '@/platform/testDoubles/location';
 import { notificationsDouble } from '@/platform/testDoubles/notifications';
 import AppRoot from './AppRoot';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('@/core/location', () => ({
-  ...jest.requireActual('@/core/location'),
-  setLocationAsync: jest.fn(async () => undefined),
-}));
 
 describe('AppRoot', () => {
   it('starts reporting at load, then runs the start-up steps behind the splash', async () => {
@@ -32,6 +28,7 @@ describe('AppRoot', () => {
     expect(currentNotice()).toBeNull();
     await act(async () => {});
     expect(await keyValueStore.getItem(FCM_TOKEN_KEY)).toBe('start-token');
-    expect(setLocationAsync).toHaveBeenCalledTimes(1);
+    // One position report at start, though nobody is signed in.
+    expect(locationDouble.positionRequests).toBe(1);
   });
 });

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { removeAuthData } from '@/core/localRecords';
-import * as config from '@/app/config';
+import { NOTIFICATION_CLEAR_DELAY_MS } from '@/app/config';
 import { AUTH_KEY, logout } from '@/core/session';
 import { rootStore, userStore } from '@/core/stores';
 import { secureStoreMemory } from '@/platform/testDoubles/secureStoreDriver';
@@ -15,7 +15,6 @@ import { SplashScreen } from './SplashScreen';
 
 // The installed worklets package ships its mock under src/.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('@/core/push/registerDevice', () => ({ registerDevice: jest.fn(async () => {}) }));
 
 const storedUser = { id: 7, first_name: 'Ada', last_name: 'Obi', email: 'ada@example.com' };
 
@@ -55,9 +54,12 @@ function renderGate(onSetupComplete = jest.fn(async () => {})) {
   return onSetupComplete;
 }
 
+afterAll(async () => {
+  // Sign-out clears the device's notifications a moment later; let that happen in the run.
+  await new Promise((resolve) => setTimeout(resolve, NOTIFICATION_CLEAR_DELAY_MS + 100));
+});
+
 beforeEach(() => {
-  // Its delayed clean-up would outlive the test run.
-  jest.spyOn(config, 'clearAppNotifications').mockImplementation(() => undefined);
   secureStoreMemory.reset();
   userStore.assign({ token: null, first_name: '', last_name: '', uid: null, email: '' });
 });

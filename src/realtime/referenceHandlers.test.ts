@@ -1,4 +1,9 @@
-import { EventEmitter } from 'events';
+// A real Socket.IO connection to a small server of the test's own, which sends the malformed
+// and foreign events the back-end never would and records what the app emits.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server, type Socket as ServerSocket } from 'socket.io';
+import { io, type Socket } from 'socket.io-client';
 import { toJS } from 'mobx';
 import type { LastMessage } from '@/core/contract/records';
 import { chatStore, serviceStore } from '@/core/stores';
@@ -6,25 +11,45 @@ import { attachReferenceHandlers, sendReadReceipt } from './referenceHandlers';
 import { inertSocket } from './SocketContext';
 import { resetStores, service } from './testSupport';
 
-// An emitter stands in for the connection: the handlers only use on, off and emit.
-class FakeSocket extends EventEmitter {
-  sent: unknown[][] = [];
-  send(event: string, payload: unknown) {
-    return super.emit(event, payload);
-  }
-  override emit(event: string, ...args: unknown[]): boolean {
-    this.sent.push([event, ...args]);
-    return true;
-  }
+import { waitUntil } from './backendSupport';
+
+const http = createServer();
+const ioServer = new Server(http);
+let url: string;
+let socket: Socket;
+let peer: ServerSocket;
+let sent: unknown[][];
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => ioServer.close(() => resolve())));
+
+beforeEach(async () => {
+  sent = [];
+  const connected = new Promise<ServerSocket>((resolve) => ioServer.once('connection', resolve));
+  socket = io(url, { transports: ['websocket'], forceNew: true, reconnection: false });
+  peer = await connected;
+  peer.onAny((...args) => sent.push(args));
+});
+
+afterEach(() => socket.disconnect());
+
+// Events are delivered in order: once the marker arrives, everything before it has too.
+async function delivered(): Promise<void> {
+  const marker = new Promise((resolve) => socket.once('marker', resolve));
+  peer.emit('marker');
+  await marker;
 }
 
 beforeEach(resetStores);
 
-it('passes well-formed messages of that conversation on, and only those', () => {
-  const socket = new FakeSocket();
+it('passes well-formed messages of that conversation on, and only those', async () => {
   const received: unknown[] = [];
   attachReferenceHandlers(socket, 'TRX-1', (message) => received.push(message));
-  socket.send('service.message.trx-1', {
+  peer.emit('service.message.trx-1', {
     id: 5,
     type: 'text',
     message: 'Hi',
@@ -32,15 +57,16 @@ it('passes well-formed messages of that conversation on, and only those', () => 
     is_emoji: false,
     extra: 'dropped',
   });
-  socket.send('service.message.trx-1', { id: null, type: 'text', message: 'Hi' });
-  socket.send('service.message.trx-1', 'Hi');
-  socket.send('service.message.trx-2', { id: 6, type: 'text', message: 'Other' });
+  peer.emit('service.message.trx-1', { id: null, type: 'text', message: 'Hi' });
+  peer.emit('service.message.trx-1', 'Hi');
+  peer.emit('service.message.trx-2', { id: 6, type: 'text', message: 'Other' });
+  await delivered();
   expect(received).toEqual([
     { id: 5, type: 'text', message: 'Hi', date: '2024-05-01 10:00:00', is_emoji: false },
   ]);
 });
 
-it('marks send results while the chat is open, and stops once detached', () => {
+it('marks send results while the chat is open, and stops once detached', async () => {
   const own: LastMessage = {
     id: 'l-1',
     type: 'text',
@@ -53,19 +79,19 @@ it('marks send results while the chat is open, and stops once detached', () => {
     { id: 'l-1', type: 'text', message: 'a', status: 'pending' },
   ]);
   chatStore.setActiveChat('trx-1');
-  const socket = new FakeSocket();
   const detach = attachReferenceHandlers(socket, 'trx-1', () => undefined)!;
-  socket.send('service.send_message.error.trx-1', {
+  peer.emit('service.send_message.error.trx-1', {
     id: 'l-1',
     status: 'upcoming',
     reference: 'trx-1',
   });
+  await delivered();
   expect(serviceStore.getService('upcoming', 'trx-1').last_message?.status).toBe('error');
   expect(toJS(chatStore.services.get('trx-1')?.conversations?.[0].status)).toBe('error');
 
   detach();
-  expect(socket.listenerCount('service.send_message.success.trx-1')).toBe(0);
-  expect(socket.listenerCount('service.message.trx-1')).toBe(0);
+  expect(socket.listeners('service.send_message.success.trx-1')).toHaveLength(0);
+  expect(socket.listeners('service.message.trx-1')).toHaveLength(0);
 });
 
 it('reports a missing connection instead of throwing', () => {
@@ -75,11 +101,11 @@ it('reports a missing connection instead of throwing', () => {
   expect(() => inertSocket.on('x', () => undefined)).toThrow();
 });
 
-it('sends the read receipt with the reference as given and the message id or none', () => {
-  const socket = new FakeSocket();
+it('sends the read receipt with the reference as given and the message id or none', async () => {
   expect(sendReadReceipt(socket, 'TRX-1')).toBe(true);
   expect(sendReadReceipt(socket, 'TRX-1', 42)).toBe(true);
-  expect(socket.sent).toEqual([
+  await waitUntil(() => sent.length === 2, 'both receipts');
+  expect(sent).toEqual([
     ['service.message.read', { reference: 'TRX-1', conversation_id: null }],
     ['service.message.read', { reference: 'TRX-1', conversation_id: 42 }],
   ]);

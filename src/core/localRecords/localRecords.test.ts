@@ -1,6 +1,8 @@
+// Card lists come from the local back-end, for a fresh account of this file.
 import { dismissNotice, subscribeNotice } from '@/components/notice/noticeCenter';
-import { apiRequest } from '@/core/api';
 import { userStore } from '@/core/stores';
+import { caller, signUp, type Account, type Call } from '@/realtime/backendSupport';
+import type { RunningServer } from '../../../server/src';
 import { secureStoreDriver, secureStoreMemory } from '@/platform/testDoubles/secureStoreDriver';
 import {
   deletePaymentMethod,
@@ -14,9 +16,14 @@ import {
   setupLocalStateData,
 } from '.';
 
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), apiRequest: jest.fn() }));
+const backend = { apiUrl: `${process.env.TAVRIN_TEST_BACKEND_URL}/api` } as RunningServer;
+let account: Account;
+let call: Call;
 
-const request = jest.mocked(apiRequest);
+beforeAll(async () => {
+  account = await signUp(backend, 'client', '1234');
+  call = caller(backend, account);
+});
 const stored = (key: string) => {
   const text = secureStoreMemory.values.get(key);
   return text === undefined ? undefined : JSON.parse(text);
@@ -27,8 +34,7 @@ let stopListening: () => void;
 
 beforeEach(() => {
   secureStoreMemory.reset();
-  request.mockReset();
-  userStore.assign({ token: 'tok', paymentMethods: [] });
+  userStore.assign({ token: account.token, paymentMethods: [] });
   notices = [];
   stopListening = subscribeNotice((notice) => notice && notices.push(notice.text));
 });
@@ -99,7 +105,6 @@ describe('search keywords', () => {
 
 describe('sign-in data', () => {
   it('saves the cards of a user record in order, with the expiry built from month and year', async () => {
-    request.mockResolvedValue({ success: true, data: [] });
     await saveAuthData({ id: 9, payment_methods: serverCards });
     expect(stored('payment_methods')).toEqual([
       { id: 1, brand: 'visa', last_4_digits: '1111', exp_date: '01/2030' },
@@ -108,7 +113,6 @@ describe('sign-in data', () => {
   });
 
   it('shows one notice per card that could not be saved and saves nothing for a user without cards', async () => {
-    request.mockResolvedValue({ success: true, data: [] });
     secureStoreMemory.values.set('payment_methods', 'not json');
     await saveAuthData({ id: 9, payment_methods: serverCards });
     expect(notices).toEqual(['Saving payment methods failed', 'Saving payment methods failed']);
@@ -119,15 +123,30 @@ describe('sign-in data', () => {
   });
 
   it('loads the server cards into the store with their expiry text', async () => {
-    request.mockResolvedValue({ success: true, data: serverCards });
+    // Visa cards are saved once their PIN is given.
+    for (const [number, month, year] of [
+      ['4111111111111111', 1, 2030],
+      ['4012888888881881', 12, 2031],
+    ]) {
+      const card = { card_number: number, cvv: '123', expiry_month: month, expiry_year: year };
+      await call('POST', '/payment_method', { ...card, type: 'card' });
+      await call('POST', '/payment_method', { ...card, type: 'card', pin: '1234' });
+    }
+    const { data: cards } = await call('GET', '/payment_method');
+    expect(cards).toHaveLength(2);
+
     await setupLocalStateData();
-    expect(request).toHaveBeenCalledWith('GET', 'payment_method');
-    expect(userStore.paymentMethods.map((card) => card.exp_date)).toEqual(['01/2030', '12/2031']);
+    expect(userStore.paymentMethods).toEqual(
+      cards.map((card: { expiry_month: unknown; expiry_year: unknown }) => ({
+        ...card,
+        exp_date: `${card.expiry_month}/${card.expiry_year}`,
+      })),
+    );
+    expect(userStore.paymentMethods.map((card) => card.last_4_digits)).toEqual(['1111', '1881']);
   });
 
   it('empties the store list and shows the message when the cards cannot be fetched', async () => {
-    userStore.assign({ paymentMethods: [{ id: 5 }] });
-    request.mockRejectedValue({ message: 'Unauthenticated.' });
+    userStore.assign({ token: 'not-a-token', paymentMethods: [{ id: 5 }] });
     await setupLocalStateData();
     expect(userStore.paymentMethods).toEqual([]);
     expect(notices).toEqual(['Unauthenticated.']);
@@ -136,11 +155,11 @@ describe('sign-in data', () => {
   });
 
   it('drops a card list that arrives after the user signed out', async () => {
-    let answer!: (value: unknown) => void;
-    request.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    // The account holds the cards of the test above.
+    expect((await call('GET', '/payment_method')).data).not.toHaveLength(0);
     const loading = setupLocalStateData();
+    // The reply cannot arrive before this line: it waits for the next turn at the earliest.
     userStore.assign({ token: null, paymentMethods: [] });
-    answer({ success: true, data: serverCards });
     await loading;
     expect(userStore.paymentMethods).toEqual([]);
   });

@@ -1,26 +1,44 @@
+// Reports go over real HTTP to a scripted server, which can refuse them on demand; the device
+// side is the location adapter's double.
 import { Platform } from 'react-native';
-import { dismissNotice, subscribeNotice } from '@/components/notice/noticeCenter';
-import { apiRequest } from '@/core/api';
-import { DEFAULT_REGION, userStore } from '@/core/stores';
-import { AUTH_KEY, setupStore, onSetupComplete } from '@/core/session';
 import { locationDouble } from '@/platform/testDoubles/location';
 import { secureStoreMemory } from '@/platform/testDoubles/secureStoreDriver';
 import {
-  LOCATION_LATITUDE_DELTA,
-  LOCATION_LONGITUDE_DELTA,
-  isLocationTimerRunning,
-  requestLocationPermission,
-  setLocationAsync,
-  startLocationTimer,
-  stopLocationTimer,
-} from '.';
+  loadPointedAt,
+  startScriptedServer,
+  type ScriptedServer,
+} from '@/core/api/testing/scriptedServer';
 
-jest.mock('@/platform/location', () => require('@/platform/testDoubles/location'));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), apiRequest: jest.fn() }));
+type App = typeof import('.') &
+  typeof import('@/core/stores') &
+  typeof import('@/core/session') &
+  typeof import('@/components/notice/noticeCenter');
 
-const request = jest.mocked(apiRequest);
-const patches = () => request.mock.calls.filter(([method]) => method === 'PATCH');
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+let server: ScriptedServer;
+let app: App;
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  app = loadPointedAt(server.apiUrl, () => ({
+    ...require('.'),
+    ...require('@/core/stores'),
+    ...require('@/core/session'),
+    ...require('@/components/notice/noticeCenter'),
+  }));
+});
+
+afterAll(() => server.close());
+
+// Waits for the requests the test expects, then a little longer so that an extra one shows.
+async function waitForSeen(check: (seen: ScriptedServer['seen']) => boolean): Promise<void> {
+  const until = Date.now() + 3000;
+  while (!check(server.seen) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 30));
+}
+const patches = () => server.seen.filter(({ method }) => method === 'PATCH');
+const reportsArrive = (count: number) => waitForSeen(() => patches().length >= count);
 
 let notices: string[];
 let stopListening: () => void;
@@ -28,17 +46,17 @@ let stopListening: () => void;
 beforeEach(() => {
   locationDouble.reset();
   secureStoreMemory.reset();
-  request.mockReset();
-  request.mockResolvedValue({});
-  userStore.assign({ token: null, location: { ...DEFAULT_REGION } });
+  server.seen.length = 0;
+  server.answer = () => ({ body: { success: true, message: 'Location updated.' } });
+  app.userStore.assign({ token: null, location: { ...app.DEFAULT_REGION } });
   notices = [];
-  stopListening = subscribeNotice((notice) => notice && notices.push(notice.text));
+  stopListening = app.subscribeNotice((notice) => notice && notices.push(notice.text));
 });
 
 afterEach(() => {
   stopListening();
-  dismissNotice();
-  stopLocationTimer();
+  app.dismissNotice();
+  app.stopLocationTimer();
   jest.restoreAllMocks();
 });
 
@@ -49,7 +67,7 @@ describe('requestLocationPermission', () => {
     ['error', true, ['Error accesing location permission']],
   ] as const)('%s answers %p', async (answer, expected, shown) => {
     locationDouble.permission = answer;
-    await expect(requestLocationPermission()).resolves.toBe(expected);
+    await expect(app.requestLocationPermission()).resolves.toBe(expected);
     expect(notices).toEqual(shown);
   });
 });
@@ -63,83 +81,94 @@ describe('setLocationAsync', () => {
   ] as const)('on %s with the permission %s sends %p reports', async (os, permission, sent) => {
     jest.replaceProperty(Platform, 'OS', os);
     locationDouble.permission = permission;
-    await setLocationAsync();
-    await settle();
+    await app.setLocationAsync();
+    await reportsArrive(sent);
     expect(locationDouble.positionRequests).toBe(sent);
     expect(patches()).toHaveLength(sent);
   });
 
   it('stores the position with the fixed spans and reports it to the server', async () => {
     locationDouble.position = { latitude: 9.05, longitude: 7.49 };
-    await setLocationAsync();
-    await settle();
-    expect(userStore.location).toEqual({
+    await app.setLocationAsync();
+    await reportsArrive(1);
+    expect(app.userStore.location).toEqual({
       latitude: 9.05,
       longitude: 7.49,
-      latitudeDelta: LOCATION_LATITUDE_DELTA,
-      longitudeDelta: LOCATION_LONGITUDE_DELTA,
+      latitudeDelta: app.LOCATION_LATITUDE_DELTA,
+      longitudeDelta: app.LOCATION_LONGITUDE_DELTA,
     });
-    expect(request).toHaveBeenCalledWith('PATCH', '/user/location', {
-      longitude: 7.49,
-      latitude: 9.05,
-    });
+    expect(patches()).toEqual([
+      {
+        method: 'PATCH',
+        path: '/user/location',
+        query: {},
+        body: { longitude: 7.49, latitude: 9.05 },
+      },
+    ]);
   });
 
   it('keeps the last position quietly when no fix comes or the server refuses', async () => {
     locationDouble.position = null;
-    await setLocationAsync();
-    await settle();
-    expect(userStore.location).toEqual(DEFAULT_REGION);
+    await app.setLocationAsync();
+    await reportsArrive(0);
+    expect(app.userStore.location).toEqual(app.DEFAULT_REGION);
     expect(patches()).toHaveLength(0);
 
     locationDouble.position = { latitude: 1, longitude: 2 };
-    request.mockRejectedValue({ message: 'Unauthenticated.' });
-    await setLocationAsync();
-    await settle();
-    expect(userStore.location).toMatchObject({ latitude: 1, longitude: 2 });
+    server.answer = () => ({ status: 401, body: { message: 'Unauthenticated.' } });
+    await app.setLocationAsync();
+    await reportsArrive(1);
+    expect(patches()).toHaveLength(1);
+    expect(app.userStore.location).toMatchObject({ latitude: 1, longitude: 2 });
     expect(notices).toEqual([]);
   });
 
   it('lets the last position to arrive win when updates overlap', async () => {
     locationDouble.holdPositions = true;
-    await setLocationAsync();
-    await setLocationAsync();
+    await app.setLocationAsync();
+    await app.setLocationAsync();
     const [first, second] = locationDouble.held;
     second.resolve({ latitude: 2, longitude: 2 });
     first.resolve({ latitude: 1, longitude: 1 });
-    await settle();
-    expect(userStore.location).toMatchObject({ latitude: 1, longitude: 1 });
+    await reportsArrive(2);
+    expect(app.userStore.location).toMatchObject({ latitude: 1, longitude: 1 });
     expect(patches()).toHaveLength(2);
   });
 });
 
 describe('the location timer', () => {
   it('reports every minute once started, and stops', async () => {
-    jest.useFakeTimers();
+    // Under the fake clock each report shows as a position request; the server sees them after.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      startLocationTimer();
-      startLocationTimer();
+      app.startLocationTimer();
+      app.startLocationTimer();
       await jest.advanceTimersByTimeAsync(59999);
-      expect(patches()).toHaveLength(0);
+      expect(locationDouble.positionRequests).toBe(0);
       await jest.advanceTimersByTimeAsync(1);
-      expect(patches()).toHaveLength(1);
+      expect(locationDouble.positionRequests).toBe(1);
       await jest.advanceTimersByTimeAsync(60000);
-      expect(patches()).toHaveLength(2);
-      stopLocationTimer();
+      expect(locationDouble.positionRequests).toBe(2);
+      app.stopLocationTimer();
       await jest.advanceTimersByTimeAsync(120000);
-      expect(patches()).toHaveLength(2);
+      expect(locationDouble.positionRequests).toBe(2);
     } finally {
       jest.useRealTimers();
     }
+    await reportsArrive(2);
+    expect(patches()).toHaveLength(2);
   });
 
   it('starts only when a stored sign-in is restored', async () => {
-    await setupStore(onSetupComplete);
-    expect(isLocationTimerRunning()).toBe(false);
+    await app.setupStore(app.onSetupComplete);
+    expect(app.isLocationTimerRunning()).toBe(false);
 
     const user = { id: 1, first_name: 'Ada', email: 'ada@example.com' };
-    secureStoreMemory.values.set(AUTH_KEY, JSON.stringify({ token: 'tok', user }));
-    await setupStore(onSetupComplete);
-    expect(isLocationTimerRunning()).toBe(true);
+    secureStoreMemory.values.set(app.AUTH_KEY, JSON.stringify({ token: 'tok', user }));
+    await app.setupStore(app.onSetupComplete);
+    expect(app.isLocationTimerRunning()).toBe(true);
+    // The restore also refreshes the user and the cards; let those finish inside the test.
+    await waitForSeen((seen) => seen.some(({ path }) => path === '/payment_method'));
+    await waitForSeen((seen) => seen.some(({ path }) => path === '/user'));
   });
 });

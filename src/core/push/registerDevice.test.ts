@@ -1,9 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startServer, type RunningServer } from '../../../server/src';
-import { withNodeFetch } from '@/core/api/testing/nodeFetch';
-
-withNodeFetch();
 
 // The addresses are read once when the config loads, so every module of the app is loaded
 // afresh for each back-end below.

@@ -1,89 +1,118 @@
-import { render, screen } from '@testing-library/react-native';
+// The loader over real HTTP against a scripted server: one stage can be refused and replies held
+// back, which the local back-end cannot do on demand (its own lists: servicesBackend.test.ts).
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { dismissNotice, subscribeNotice } from '@/components/notice/noticeCenter';
-import { apiRequest } from '@/core/api';
 import type { Stage } from '@/core/contract/records';
-import { serviceStore } from '@/core/stores';
-import { ServicesLoader, loadServices } from '.';
+import {
+  loadPointedAt,
+  startScriptedServer,
+  type Answer,
+  type ScriptedServer,
+} from '@/core/api/testing/scriptedServer';
 
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), apiRequest: jest.fn() }));
+type App = typeof import('.') &
+  typeof import('@/core/stores') &
+  typeof import('@/components/notice/noticeCenter');
 
-const request = jest.mocked(apiRequest);
 const stages: Stage[] = ['upcoming', 'ongoing', 'past'];
 const stageOf = (path: string) => path.split('/').pop() as Stage;
 
-// One reply per stage; a stage listed in `failing` is refused.
-function answerWith(failing: Stage[] = []) {
-  request.mockImplementation(async (_method, path) => {
+// One page per stage; a stage listed in `failing` gets a 500.
+const answerWith =
+  (failing: Stage[] = []): Answer =>
+  ({ path }) => {
     const stage = stageOf(path);
-    if (failing.includes(stage)) throw { message: 'Server error' };
+    if (failing.includes(stage)) return { status: 500, body: { message: 'Server error' } };
     return {
-      data: [{ reference: `${stage.toUpperCase()}-1` }],
-      meta: { has_more: stage === 'past' },
+      body: {
+        data: [{ reference: `${stage.toUpperCase()}-1` }],
+        meta: { has_more: stage === 'past' },
+      },
     };
-  });
-}
+  };
 
+let server: ScriptedServer;
+let app: App;
 let notices: string[];
 let stopListening: () => void;
 
+beforeAll(async () => {
+  server = await startScriptedServer();
+  app = loadPointedAt(server.apiUrl, () => ({
+    ...require('.'),
+    ...require('@/core/stores'),
+    ...require('@/components/notice/noticeCenter'),
+  }));
+});
+
+afterAll(() => server.close());
+
 beforeEach(() => {
-  request.mockReset();
+  server.seen.length = 0;
+  server.answer = answerWith();
   for (const stage of stages) {
-    serviceStore.addServices(stage, [{ reference: 'OLD' }], false, false);
-    serviceStore[`${stage}ServicesFetching`] = true;
+    app.serviceStore.addServices(stage, [{ reference: 'OLD' }], false, false);
+    app.serviceStore[`${stage}ServicesFetching`] = true;
   }
   notices = [];
-  stopListening = subscribeNotice((notice) => notice && notices.push(notice.text));
+  stopListening = app.subscribeNotice((notice) => notice && notices.push(notice.text));
 });
 
 afterEach(() => {
   stopListening();
-  dismissNotice();
+  app.dismissNotice();
 });
 
 describe('loadServices', () => {
   it('asks for the first page of ongoing, upcoming and past, without waiting between them', async () => {
-    let answers = 0;
-    request.mockImplementation(
-      () => new Promise((resolve) => setTimeout(() => resolve({ data: [] }), ++answers)),
+    // No reply leaves before all three requests have arrived.
+    let releaseAll!: () => void;
+    const allArrived = new Promise<void>((resolve) => (releaseAll = resolve));
+    server.answer = async (request) => {
+      if (server.seen.length === 3) releaseAll();
+      await allArrived;
+      return answerWith()(request);
+    };
+    await app.loadServices();
+    // Three connections: they may arrive in any order.
+    const arrived = server.seen.map(({ method, path, query }) => [method, path, query]);
+    expect(arrived.sort()).toEqual(
+      ['ongoing', 'past', 'upcoming'].map((stage) => [
+        'GET',
+        `/transaction/services/client/${stage}`,
+        { page: '1', limit: '30' },
+      ]),
     );
-    const loading = loadServices();
-    expect(request.mock.calls).toEqual([
-      ['GET', '/transaction/services/client/ongoing', { page: 1, limit: 30 }],
-      ['GET', '/transaction/services/client/upcoming', { page: 1, limit: 30 }],
-      ['GET', '/transaction/services/client/past', { page: 1, limit: 30 }],
-    ]);
-    await loading;
   });
 
   it('replaces each list with its first page and ends its first load', async () => {
-    answerWith();
-    await loadServices();
+    await app.loadServices();
     for (const stage of stages) {
-      expect(serviceStore[`${stage}Services`].map((service) => service.reference)).toEqual([
+      expect(app.serviceStore[`${stage}Services`].map((service) => service.reference)).toEqual([
         `${stage.toUpperCase()}-1`,
       ]);
-      expect(serviceStore[`${stage}ServicesFetching`]).toBe(false);
+      expect(app.serviceStore[`${stage}ServicesFetching`]).toBe(false);
     }
-    expect(serviceStore.pastServicesHasMore).toBe(true);
-    expect(serviceStore.ongoingServicesHasMore).toBe(false);
+    expect(app.serviceStore.pastServicesHasMore).toBe(true);
+    expect(app.serviceStore.ongoingServicesHasMore).toBe(false);
     expect(notices).toEqual([]);
   });
 
   it('names the stage that failed, ends its first load and keeps its list', async () => {
-    answerWith(['past']);
-    await loadServices();
+    server.answer = answerWith(['past']);
+    await app.loadServices();
     expect(notices).toEqual(['Error fetching past services']);
-    expect(serviceStore.pastServicesFetching).toBe(false);
-    expect(serviceStore.pastServices.map((service) => service.reference)).toEqual(['OLD']);
-    expect(serviceStore.ongoingServices.map((service) => service.reference)).toEqual(['ONGOING-1']);
+    expect(app.serviceStore.pastServicesFetching).toBe(false);
+    expect(app.serviceStore.pastServices.map((service) => service.reference)).toEqual(['OLD']);
+    expect(app.serviceStore.ongoingServices.map((service) => service.reference)).toEqual([
+      'ONGOING-1',
+    ]);
   });
 });
 
 describe('ServicesLoader', () => {
   it('draws its children and loads the lists once, when mounted', async () => {
-    answerWith();
+    const { ServicesLoader } = app;
     const tree = (label: string) => (
       <ServicesLoader>
         <Text>{label}</Text>
@@ -92,6 +121,9 @@ describe('ServicesLoader', () => {
     const { rerender } = render(tree('first'));
     rerender(tree('second'));
     expect(await screen.findByText('second')).toBeTruthy();
-    expect(request).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(app.serviceStore.pastServicesFetching).toBe(false));
+    // A second load would have been sent with the first one.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.seen).toHaveLength(3);
   });
 });

@@ -1,7 +1,4 @@
 // The loader against the local back-end's seeded demo client.
-import { withNodeFetch } from '@/core/api/testing/nodeFetch';
-
-withNodeFetch();
 
 let backend: { apiUrl: string; close(): Promise<void> };
 

@@ -1,9 +1,7 @@
 // A restored start and the user refresh against the local back-end.
-import { withNodeFetch } from '@/core/api/testing/nodeFetch';
 import type { UserRecord } from '@/core/contract/records';
 
 jest.mock('@/platform/location', () => require('@/platform/testDoubles/location'));
-withNodeFetch();
 
 interface Backend {
   apiUrl: string;
@@ -95,6 +93,8 @@ beforeAll(async () => {
 }, 30000);
 
 afterAll(async () => {
+  // Sign-out clears posted notifications three seconds later; let that run inside the test.
+  await new Promise((resolve) => setTimeout(resolve, 3100));
   m.location.stopLocationTimer();
   await backend.close();
   delete process.env.TAVRIN_API_HOST;
@@ -103,8 +103,6 @@ afterAll(async () => {
 beforeEach(() => {
   m.memory.reset();
   m.stores.userStore.assign({ token: null, first_name: '', paymentMethods: [] });
-  // Sign-out clears posted notifications three seconds later; nothing is posted here.
-  jest.spyOn(require('@/app/config'), 'clearAppNotifications').mockImplementation(() => undefined);
 });
 
 it('restores the stored user at once, then refreshes user, cards and the device records', async () => {
