@@ -1,17 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getAppType, UNEXPECTED_ERROR_TRY_LATER, VALIDATION_CHECK_INPUTS } from '@/app/config';
-import { showNotice } from '@/components/notice';
-import { authStore, userStore } from '@/core/stores';
-import { AUTH_KEY } from '@/core/session';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { currentNotice, dismissNotice } from '@/components/notice/noticeCenter';
 import { secureStoreMemory } from '@/platform/testDoubles/secureStoreDriver';
-import { LoginForm } from './LoginForm';
-import { stubFetch, type FetchStub } from './testSupport';
+import { DEMO_CLIENT, freshEmail, registerAccount } from '../testing/accounts';
+import { settle } from '../testing/settle';
+import { tapTheApi } from '../testing/tap';
 
-jest.mock('@/components/notice', () => ({ showNotice: jest.fn(), dismissNotice: jest.fn() }));
+const tap = tapTheApi();
 
-const user = { id: 7, first_name: 'Ngozi', last_name: 'Eze', email: 'n@e.ng', rating: 4.5 };
+// Loaded once the tap is the API host.
+let app: typeof import('./LoginForm') &
+  typeof import('@/core/stores') &
+  typeof import('@/core/session') &
+  typeof import('@/app/config');
 
-let http: FetchStub;
+beforeAll(() => {
+  app = {
+    ...require('./LoginForm'),
+    ...require('@/core/stores'),
+    ...require('@/core/session'),
+    ...require('@/app/config'),
+  };
+});
+
 const props = () => ({
   onSuccess: jest.fn(),
   onVerification: jest.fn(),
@@ -21,31 +31,27 @@ const props = () => ({
 
 const field = (label: string) => screen.getByLabelText(label);
 const loginButton = () => screen.getByRole('button', { name: 'LOGIN' });
+const isBusy = () => loginButton().props.accessibilityState?.busy === true;
 
-function fill(login: string, password: string) {
+// Typing floats the labels; their animation runs out inside act so React stays quiet.
+async function fill(login: string, password: string) {
   fireEvent.changeText(field('Email or Phone'), login);
   fireEvent.changeText(field('Password'), password);
+  await settle();
 }
 
 beforeEach(() => {
-  // The floating labels animate on timers; running them inside act keeps React quiet.
-  jest.useFakeTimers();
-  http = stubFetch();
-  jest.mocked(showNotice).mockClear();
   secureStoreMemory.reset();
-  userStore.assign({ token: null, first_name: '', uid: null });
-  authStore.clear();
+  app.userStore.assign({ token: null, first_name: '', uid: null });
+  app.authStore.clear();
 });
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+afterEach(dismissNotice);
 
 describe('LoginForm', () => {
-  it('toggles the password between masked and shown and keeps what was typed', () => {
-    render(<LoginForm {...props()} />);
+  it('toggles the password between masked and shown and keeps what was typed', async () => {
+    render(<app.LoginForm {...props()} />);
     fireEvent.changeText(field('Password'), 'hunter22');
+    await settle();
     expect(field('Password').props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('icon-eye')).toBeTruthy();
 
@@ -58,109 +64,118 @@ describe('LoginForm', () => {
     expect(field('Password').props.secureTextEntry).toBe(true);
   });
 
-  it('refuses empty fields with their messages, and leaving a field removes only its message', () => {
-    render(<LoginForm {...props()} />);
+  it('refuses empty fields with their messages, and leaving a field removes only its message', async () => {
+    render(<app.LoginForm {...props()} />);
     fireEvent.press(loginButton());
-    expect(http.mock).not.toHaveBeenCalled();
-    expect(showNotice).toHaveBeenCalledWith(VALIDATION_CHECK_INPUTS, 'long');
+    expect(tap.exchanges).toHaveLength(0);
+    expect(currentNotice()?.text).toBe(app.VALIDATION_CHECK_INPUTS);
     expect(screen.getAllByRole('alert')).toHaveLength(2);
 
     fireEvent(field('Email or Phone'), 'blur');
+    await settle();
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(screen.getByRole('alert').props.children).toMatch(/password/);
   });
 
   it('sends one request when LOGIN is pressed twice before the first press redraws', async () => {
-    render(<LoginForm {...props()} />);
-    fill('client@tavrin.local', 'password123');
+    const handlers = props();
+    render(<app.LoginForm {...handlers} />);
+    await fill(DEMO_CLIENT.login, DEMO_CLIENT.password);
+    const held = tap.holdNext();
     const button = loginButton();
     await act(async () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
     fireEvent.press(loginButton());
-    expect(http.mock).toHaveBeenCalledTimes(1);
-    expect(http.bodies()[0]).toEqual({
-      login: 'client@tavrin.local',
-      password: 'password123',
-      user_type: getAppType(),
+    await waitFor(() => expect(tap.exchanges).toHaveLength(1));
+    expect(tap.exchanges[0].body).toEqual({
+      login: DEMO_CLIENT.login,
+      password: DEMO_CLIENT.password,
+      user_type: app.getAppType(),
     });
-    expect(loginButton().props.accessibilityState).toMatchObject({ busy: true });
+    expect(isBusy()).toBe(true);
+
+    held.release();
+    await waitFor(() => expect(handlers.onSuccess).toHaveBeenCalledTimes(1));
+    expect(tap.exchanges).toHaveLength(1);
   });
 
   it('signs in: the store holds the user, the record is stored, then onSuccess runs', async () => {
     const handlers = props();
-    render(<LoginForm {...handlers} />);
-    fill('n@e.ng', 'secret1');
+    // What the sign-in has done by the time the caller takes over.
+    let seen: unknown = null;
+    handlers.onSuccess.mockImplementation(() => {
+      seen = { token: app.userStore.token, uid: app.userStore.uid };
+    });
+    render(<app.LoginForm {...handlers} />);
+    await fill(DEMO_CLIENT.login, DEMO_CLIENT.password);
     fireEvent.press(loginButton());
-    await act(() => http.reply({ status: 200, body: { success: true, token: 'tok-1', user } }));
+    await waitFor(() => expect(handlers.onSuccess).toHaveBeenCalledTimes(1));
 
-    expect(userStore.token).toBe('tok-1');
-    expect(userStore.first_name).toBe('Ngozi');
-    expect(userStore.uid).toBe(7);
-    expect(handlers.onSuccess).toHaveBeenCalledWith(expect.objectContaining({ token: 'tok-1' }));
-    await act(async () => {
-      await jest.runAllTimersAsync();
-    });
-    expect(JSON.parse(secureStoreMemory.values.get(AUTH_KEY) ?? 'null')).toEqual({
-      token: 'tok-1',
-      user,
-    });
+    const { token, user } = tap.exchanges[0].reply as { token: string; user: { id: number } };
+    expect(handlers.onSuccess).toHaveBeenCalledWith(expect.objectContaining({ token, user }));
+    expect(seen).toEqual({ token, uid: user.id });
+    expect(app.userStore.first_name).toBe((user as { first_name?: string }).first_name);
+    // The stored record is written in the background.
+    await waitFor(() =>
+      expect(JSON.parse(secureStoreMemory.values.get(app.AUTH_KEY) ?? 'null')).toEqual({
+        token,
+        user,
+      }),
+    );
   });
 
   it('hands an unverified account to verification with its phone and e-mail', async () => {
+    const account = await registerAccount({ withEmail: true });
     const handlers = props();
-    render(<LoginForm {...handlers} />);
-    fill('n@e.ng', 'secret1');
+    render(<app.LoginForm {...handlers} />);
+    await fill(account.email ?? '', 'secret1');
     fireEvent.press(loginButton());
-    await act(() =>
-      http.reply({
-        status: 200,
-        body: { status: 'verify-email', uid: 9, phone: '+2348011111111', email: 'n@e.ng' },
-      }),
-    );
-    expect(handlers.onVerification).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(handlers.onVerification).toHaveBeenCalledTimes(1));
+
     expect(handlers.onSuccess).not.toHaveBeenCalled();
-    expect(authStore).toMatchObject({ uid: 9, phone: '+2348011111111', email: 'n@e.ng' });
-    expect(userStore.token).toBeNull();
-    expect(loginButton().props.accessibilityState).toMatchObject({ busy: false });
+    expect(app.authStore).toMatchObject({
+      uid: account.uid,
+      phone: account.phone,
+      email: account.email,
+    });
+    expect(app.userStore.token).toBeNull();
+    expect(isBusy()).toBe(false);
   });
 
   it.each([
     [
       'a refusal shows the server message',
-      { status: 401, body: { success: false, message: 'These credentials do not match.' } },
-      'These credentials do not match.',
+      'forward' as const,
+      'These credentials do not match our records.',
     ],
-    ['a lost connection shows the unexpected-error text', null, UNEXPECTED_ERROR_TRY_LATER],
-  ])('%s and keeps what was typed', async (_case, reply, notice) => {
-    render(<LoginForm {...props()} />);
-    fill('n@e.ng', 'wrong-pass');
+    ['a lost connection shows the unexpected-error text', 'drop' as const, null],
+  ])('%s and keeps what was typed', async (_case, answer, notice) => {
+    const login = freshEmail();
+    render(<app.LoginForm {...props()} />);
+    await fill(login, 'wrong-pass');
+    tap.answerNext(answer);
     fireEvent.press(loginButton());
-    await act(() => (reply ? http.reply(reply) : http.dropConnection()));
-    expect(showNotice).toHaveBeenLastCalledWith(notice, 'long');
-    expect(field('Email or Phone').props.value).toBe('n@e.ng');
+    await waitFor(() =>
+      expect(currentNotice()?.text).toBe(notice ?? app.UNEXPECTED_ERROR_TRY_LATER),
+    );
+    expect(currentNotice()?.duration).toBe('long');
+    expect(field('Email or Phone').props.value).toBe(login);
     expect(field('Password').props.value).toBe('wrong-pass');
-    expect(loginButton().props.accessibilityState).toMatchObject({ busy: false });
+    expect(isBusy()).toBe(false);
   });
 
   it('puts 422 messages under their fields until the field is left', async () => {
-    render(<LoginForm {...props()} />);
-    fill('x'.repeat(300), 'secret1');
+    render(<app.LoginForm {...props()} />);
+    await fill('x'.repeat(300), 'secret1');
     fireEvent.press(loginButton());
-    await act(() =>
-      http.reply({
-        status: 422,
-        body: {
-          status_code: 422,
-          errors: { login: ['The login is too long.', 'second'], user_type: ['bad'] },
-        },
-      }),
-    );
-    expect(showNotice).toHaveBeenLastCalledWith(VALIDATION_CHECK_INPUTS, 'long');
-    expect(screen.getByText('The login is too long.')).toBeTruthy();
-    expect(screen.queryByText('second')).toBeNull();
+    const message = 'The login may not be greater than 254 characters.';
+    await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
+    expect(currentNotice()?.text).toBe(app.VALIDATION_CHECK_INPUTS);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
     fireEvent(field('Email or Phone'), 'blur');
-    expect(screen.queryByText('The login is too long.')).toBeNull();
+    await settle();
+    expect(screen.queryByText(message)).toBeNull();
   });
 });

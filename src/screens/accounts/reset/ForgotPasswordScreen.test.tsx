@@ -1,133 +1,133 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { apiRequest } from '@/core/api';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { currentNotice, dismissNotice } from '@/components/notice/noticeCenter';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { SENT_CODE, signIn, verifiedAccount, type Account } from '../testing/accounts';
+import { settle } from '../testing/settle';
+import { tapTheApi, type Answer } from '../testing/tap';
 
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), apiRequest: jest.fn() }));
-const request = apiRequest as jest.MockedFunction<typeof apiRequest>;
+const tap = tapTheApi();
 
-const TYPED = '08012345678';
-const SERVER_LOGIN = '+2348012345678';
+// Loaded once the tap is the API host.
+let app: typeof import('./ForgotPasswordScreen');
+
+beforeAll(() => {
+  app = require('./ForgotPasswordScreen');
+});
+
 const CHECK_INPUTS = 'Please check your inputs and try again.';
 
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => act(async () => fireEvent.press(button(name)));
+const resendLink = () => screen.queryByRole('link', { name: 'Click here to resend' });
 const typeInto = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
+const sentTokens = () => tap.bodiesTo('/password/reset/send_token');
 
-/** Opens the screen and gets past the first step to the code step. */
-async function toCodeStep() {
+/** Opens the screen and gets past the first step to the code step, typing the local number. */
+async function toCodeStep(): Promise<{ navigate: jest.Mock; account: Account }> {
+  const account = await verifiedAccount();
   const navigate = jest.fn();
-  render(<ForgotPasswordScreen navigation={{ navigate }} />);
-  request.mockResolvedValueOnce({ success: true, data: { login: SERVER_LOGIN } });
-  typeInto('Email or Phone', TYPED);
+  render(<app.ForgotPasswordScreen navigation={{ navigate }} />);
+  typeInto('Email or Phone', account.typedPhone);
+  await settle();
   await press('SUBMIT');
-  expect(request).toHaveBeenLastCalledWith('POST', '/password/reset/send_token', { login: TYPED });
-  return { navigate };
+  // The code step names the login as the server writes it.
+  await waitFor(() => expect(screen.getByText(account.phone)).toBeTruthy());
+  expect(sentTokens()).toEqual([{ login: account.typedPhone }]);
+  return { navigate, account };
 }
 
 async function fillPasswords(password: string, confirmation = password) {
-  await press('VERIFY');
   typeInto('New Password', password);
   typeInto('Confirm New Password', confirmation);
+  await settle();
 }
 
-beforeEach(() => request.mockReset());
 afterEach(dismissNotice);
 
 describe('ForgotPasswordScreen', () => {
-  it('refuses an empty login on the device and clears the error when the field is left', () => {
-    render(<ForgotPasswordScreen navigation={{ navigate: jest.fn() }} />);
+  it('refuses an empty login on the device and clears the error when the field is left', async () => {
+    render(<app.ForgotPasswordScreen navigation={{ navigate: jest.fn() }} />);
     fireEvent.press(button('SUBMIT'));
-    expect(request).not.toHaveBeenCalled();
+    expect(tap.exchanges).toHaveLength(0);
     expect(currentNotice()?.text).toBe(CHECK_INPUTS);
     expect(screen.getByRole('alert')).toBeTruthy();
     fireEvent(screen.getByLabelText('Email or Phone'), 'blur');
+    await settle();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('stores the code without sending it and resets with the server form of the login', async () => {
-    const { navigate } = await toCodeStep();
-    expect(screen.getByText(SERVER_LOGIN)).toBeTruthy();
+    const { navigate, account } = await toCodeStep();
 
-    await act(async () => typeInto('Verification code', '1234'));
-    expect(request).toHaveBeenCalledTimes(1);
+    typeInto('Verification code', SENT_CODE);
     expect(screen.getByLabelText('Verification code').props.editable).toBe(true);
 
     await press('VERIFY');
     await press('RESET PASSWORD');
-    expect(request).toHaveBeenCalledTimes(1);
+    expect(tap.exchanges).toHaveLength(1);
     expect(currentNotice()?.text).toBe(CHECK_INPUTS);
 
-    typeInto('New Password', 'newpass1');
-    typeInto('Confirm New Password', 'newpass1');
-    request.mockResolvedValueOnce({ success: true, message: 'ok' });
+    await fillPasswords('newpass1');
     await press('RESET PASSWORD');
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Login'));
 
-    expect(request).toHaveBeenLastCalledWith('POST', '/password/reset', {
-      login: SERVER_LOGIN,
-      code: '1234',
-      password: 'newpass1',
-      password_confirmation: 'newpass1',
-    });
+    expect(tap.bodiesTo('/password/reset')).toEqual([
+      {
+        login: account.phone,
+        code: SENT_CODE,
+        password: 'newpass1',
+        password_confirmation: 'newpass1',
+      },
+    ]);
     expect(currentNotice()?.text).toBe('Password updated successfully.');
-    expect(navigate).toHaveBeenCalledWith('Login');
+    expect((await signIn(account.phone, 'newpass1')).status).toBe(200);
   });
 
   it('sends an empty code when VERIFY comes before four digits, and shows the refusal by field', async () => {
     await toCodeStep();
     typeInto('Verification code', '12');
+    await press('VERIFY');
     await fillPasswords('newpass1', 'newpass2');
-    request.mockRejectedValueOnce({
-      status_code: 422,
-      errors: { code: ['The code is invalid.'], password_confirmation: ['Does not match.'] },
-    });
     await press('RESET PASSWORD');
+    await waitFor(() => expect(currentNotice()?.text).toBe(CHECK_INPUTS));
 
-    expect(request.mock.calls[1][2]).toMatchObject({ code: '', password_confirmation: 'newpass2' });
-    expect(currentNotice()?.text).toBe(CHECK_INPUTS);
-    expect(screen.getByText('Does not match.')).toBeTruthy();
+    expect(tap.bodiesTo('/password/reset')).toEqual([
+      expect.objectContaining({ code: '', password_confirmation: 'newpass2' }),
+    ]);
+    expect(screen.getByText('The password confirmation does not match.')).toBeTruthy();
 
     // The code's error waits in the code step; VERIFY then brings back empty password fields.
     fireEvent.press(screen.getByRole('link', { name: 'Reverify Validation Code' }));
-    expect(screen.getByText('The code is invalid.')).toBeTruthy();
-    await act(async () => typeInto('Verification code', '4321'));
+    expect(screen.getByText('The code field is required.')).toBeTruthy();
+    typeInto('Verification code', '4321');
     await press('VERIFY');
+    await settle();
     expect(screen.getByLabelText('New Password').props.value).toBe('');
   });
 
-  it.each([
+  it.each<[string, Answer, string]>([
     [
       'a 422',
-      () => Promise.reject({ status_code: 422, errors: { login: ['Unknown login.'] } }),
+      { status: 422, body: { status_code: 422, errors: { login: ['Unknown login.'] } } },
       CHECK_INPUTS,
     ],
-    ['a refusal', () => Promise.resolve({ success: false, message: 'Too many.' }), 'Too many.'],
-    [
-      'a lost connection',
-      () => Promise.reject({ message: 'x' }),
-      'Unable to resend verification code',
-    ],
-  ])('brings the resend link back after %s', async (_case, reply, notice) => {
-    await toCodeStep();
-    request.mockImplementationOnce(reply as never);
-    await act(async () =>
-      fireEvent.press(screen.getByRole('link', { name: 'Click here to resend' })),
-    );
-    expect(request).toHaveBeenLastCalledWith('POST', '/password/reset/send_token', {
-      login: SERVER_LOGIN,
-    });
-    expect(currentNotice()?.text).toBe(notice);
-    expect(screen.getByRole('link', { name: 'Click here to resend' })).toBeTruthy();
+    ['a refusal', { status: 200, body: { success: false, message: 'Too many.' } }, 'Too many.'],
+    ['a lost connection', 'drop', 'Unable to resend verification code'],
+  ])('brings the resend link back after %s', async (_case, answer, notice) => {
+    const { account } = await toCodeStep();
+    tap.answerNext(answer);
+    fireEvent.press(resendLink()!);
+    await waitFor(() => expect(currentNotice()?.text).toBe(notice));
+    expect(sentTokens()).toEqual([{ login: account.typedPhone }, { login: account.phone }]);
+    expect(resendLink()).toBeTruthy();
   });
 
   it('replaces the resend link with the countdown after a resend', async () => {
-    await toCodeStep();
-    request.mockResolvedValueOnce({ success: true });
-    await act(async () =>
-      fireEvent.press(screen.getByRole('link', { name: 'Click here to resend' })),
-    );
-    expect(currentNotice()?.text).toBe('Verification code resent.');
+    const { account } = await toCodeStep();
+    fireEvent.press(resendLink()!);
+    await waitFor(() => expect(currentNotice()?.text).toBe('Verification code resent.'));
+    expect(sentTokens()[1]).toEqual({ login: account.phone });
     expect(screen.getByText('05:00')).toBeTruthy();
+    expect(resendLink()).toBeNull();
   });
 });

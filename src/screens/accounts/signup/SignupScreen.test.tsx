@@ -1,152 +1,150 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  getAppType,
-  UNABLE_TO_PROCESS_REQUEST,
-  UNEXPECTED_ERROR_TRY_LATER,
-  VALIDATION_CHECK_INPUTS,
-} from '@/app/config';
-import { showNotice } from '@/components/notice';
-import { authStore } from '@/core/stores';
-import { stubFetch, type FetchStub } from '../login/testSupport';
-import { SignupScreen } from './SignupScreen';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { currentNotice, dismissNotice } from '@/components/notice/noticeCenter';
+import { freshEmail, freshPhone, registerAccount, signIn } from '../testing/accounts';
+import { settle } from '../testing/settle';
+import { tapTheApi, type Answer } from '../testing/tap';
 
-jest.mock('@/components/notice', () => ({ showNotice: jest.fn(), dismissNotice: jest.fn() }));
+const tap = tapTheApi();
 
-let http: FetchStub;
+// Loaded once the tap is the API host.
+let app: typeof import('./SignupScreen') &
+  typeof import('@/core/stores') &
+  typeof import('@/app/config');
+
+beforeAll(() => {
+  app = {
+    ...require('./SignupScreen'),
+    ...require('@/core/stores'),
+    ...require('@/app/config'),
+  };
+});
+
 let navigation: { navigate: jest.Mock };
 
 const field = (label: string) => screen.getByLabelText(label);
 const registerButton = () => screen.getByRole('button', { name: 'REGISTER' });
 
-function fill(values: Record<string, string>) {
+async function fill(values: Record<string, string>) {
   for (const [label, value] of Object.entries(values)) fireEvent.changeText(field(label), value);
+  await settle();
 }
 
-const valid = {
+const valid = (phone = freshPhone()) => ({
   'First Name': 'Ngozi',
   'Last Name': 'Eze',
-  'Phone No.': '08012345678',
+  'Phone No.': phone,
   Password: 'secret',
   'Confirm Password': 'secret',
-};
+});
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  http = stubFetch();
   navigation = { navigate: jest.fn() };
-  jest.mocked(showNotice).mockClear();
-  authStore.clear();
-  render(<SignupScreen navigation={navigation} />);
+  app.authStore.clear();
+  render(<app.SignupScreen navigation={navigation} />);
 });
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+afterEach(dismissNotice);
 
 describe('SignupScreen', () => {
   it.each([
     ['a five-character password', { Password: 'abcde', 'Confirm Password': 'abcde' }, /at least 6/],
     ['a confirmation that differs', { 'Confirm Password': 'secreT' }, /confirmation/],
-  ])('refuses %s on the device and sends nothing', (_case, change, message) => {
-    fill({ ...valid, ...change });
+  ])('refuses %s on the device and sends nothing', async (_case, change, message) => {
+    await fill({ ...valid(), ...change });
     fireEvent.press(registerButton());
-    expect(http.mock).not.toHaveBeenCalled();
-    expect(showNotice).toHaveBeenCalledWith(VALIDATION_CHECK_INPUTS, 'long');
+    expect(tap.exchanges).toHaveLength(0);
+    expect(currentNotice()?.text).toBe(app.VALIDATION_CHECK_INPUTS);
     const alerts = screen.getAllByRole('alert');
     expect(alerts).toHaveLength(1);
     expect(alerts[0].props.children).toMatch(message);
 
     fireEvent(field('Password'), 'blur');
+    await settle();
     expect(screen.queryAllByRole('alert')).toHaveLength(0);
   });
 
-  it('flags missing names', () => {
-    fill({ Password: 'secret', 'Confirm Password': 'secret' });
+  it('flags missing names', async () => {
+    await fill({ Password: 'secret', 'Confirm Password': 'secret' });
     fireEvent.press(registerButton());
     expect(screen.getAllByRole('alert').map((alert) => alert.props.children)).toEqual([
       expect.stringMatching(/first name/),
       expect.stringMatching(/last name/),
     ]);
+    expect(tap.exchanges).toHaveLength(0);
   });
 
   it('registers once: the body leaves out an empty e-mail, then verification opens', async () => {
-    fill(valid);
+    const phone = freshPhone();
+    await fill(valid(phone));
+    const held = tap.holdNext();
     const button = registerButton();
-    await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
-    expect(http.mock).toHaveBeenCalledTimes(1);
-    expect(http.bodies()[0]).toEqual({
-      first_name: 'Ngozi',
-      last_name: 'Eze',
-      password: 'secret',
-      password_confirmation: 'secret',
-      phone: '08012345678',
-      phone_country_code: '+234',
-      user_type: getAppType(),
-    });
-    expect(http.urls()[0]).toMatch(/\/register$/);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(tap.exchanges).toHaveLength(1));
+    expect(tap.bodiesTo('/register')).toEqual([
+      {
+        first_name: 'Ngozi',
+        last_name: 'Eze',
+        password: 'secret',
+        password_confirmation: 'secret',
+        phone,
+        phone_country_code: '+234',
+        user_type: app.getAppType(),
+      },
+    ]);
 
-    await act(() =>
-      http.reply({
-        status: 201,
-        body: { success: true, data: { uid: 12, phone: '+2348012345678', email: '' } },
-      }),
-    );
-    expect(authStore).toMatchObject({ uid: 12, phone: '+2348012345678', email: null });
-    expect(navigation.navigate).toHaveBeenCalledWith('VerifyAccount');
+    held.release();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('VerifyAccount'));
+    const { data } = tap.exchanges[0].reply as { data: { uid: number } };
+    expect(app.authStore).toMatchObject({
+      uid: data.uid,
+      phone: `+234${phone.slice(1)}`,
+      email: null,
+    });
+    expect(tap.exchanges).toHaveLength(1);
+    // The account exists and waits for its phone number to be confirmed.
+    const login = await signIn(phone, 'secret');
+    expect(login.body).toMatchObject({ status: 'verify-phone', uid: data.uid });
   });
 
-  it('sends a typed e-mail address', () => {
-    fill({ ...valid, Email: 'n@e.ng' });
+  it('sends a typed e-mail address', async () => {
+    const email = freshEmail();
+    await fill({ ...valid(), Email: email });
     fireEvent.press(registerButton());
-    expect(http.bodies()[0]).toMatchObject({ email: 'n@e.ng' });
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('VerifyAccount'));
+    expect(app.authStore.email).toBe(email);
   });
 
   it('puts 422 messages under their fields until the field is left', async () => {
-    fill(valid);
+    // The form is already on screen: its first animation runs out inside act meanwhile.
+    const taken = await act(() => registerAccount());
+    await fill(valid(taken.typedPhone));
     fireEvent.press(registerButton());
-    await act(() =>
-      http.reply({
-        status: 422,
-        body: {
-          status_code: 422,
-          message: 'The given data was invalid.',
-          errors: {
-            phone: ['The phone has already been taken.'],
-            phone_country_code: ['bad code'],
-          },
-        },
-      }),
-    );
-    expect(showNotice).toHaveBeenLastCalledWith(VALIDATION_CHECK_INPUTS, 'long');
-    expect(screen.getByText('The phone has already been taken.')).toBeTruthy();
-    expect(screen.queryByText('bad code')).toBeNull();
+    const message = 'The phone has already been taken.';
+    await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
+    expect(currentNotice()?.text).toBe(app.VALIDATION_CHECK_INPUTS);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
     fireEvent(field('Phone No.'), 'blur');
-    expect(screen.queryByText('The phone has already been taken.')).toBeNull();
+    await settle();
+    expect(screen.queryByText(message)).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, Answer, 'UNABLE_TO_PROCESS_REQUEST' | 'UNEXPECTED_ERROR_TRY_LATER']>([
     [
       'a refusal without success shows the fixed text, not the server message',
-      () => http.reply({ status: 200, body: { success: false, message: 'Server says no' } }),
-      UNABLE_TO_PROCESS_REQUEST,
+      { status: 200, body: { success: false, message: 'Server says no' } },
+      'UNABLE_TO_PROCESS_REQUEST',
     ],
-    [
-      'a lost connection shows the unexpected-error text',
-      () => http.dropConnection(),
-      UNEXPECTED_ERROR_TRY_LATER,
-    ],
+    ['a lost connection shows the unexpected-error text', 'drop', 'UNEXPECTED_ERROR_TRY_LATER'],
   ])('%s and keeps what was typed', async (_case, answer, notice) => {
-    fill(valid);
+    await fill(valid());
+    tap.answerNext(answer);
     fireEvent.press(registerButton());
-    await act(answer);
-    expect(showNotice).toHaveBeenLastCalledWith(notice, 'long');
+    await waitFor(() => expect(currentNotice()?.text).toBe(app[notice]));
+    expect(currentNotice()?.duration).toBe('long');
     expect(field('First Name').props.value).toBe('Ngozi');
     expect(field('Password').props.value).toBe('secret');
     expect(registerButton().props.accessibilityState).toMatchObject({ busy: false });
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,27 +1,64 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { UNEXPECTED_ERROR_TRY_LATER } from '@/app/config';
-import { apiRequest } from '@/core/api';
-import { authStore, userStore } from '@/core/stores';
 import { currentNotice, dismissNotice } from '@/components/notice/noticeCenter';
 import { secureStoreMemory } from '@/platform/testDoubles/secureStoreDriver';
-import { VerificationCodeForm } from './VerificationCodeForm';
+import {
+  freshPhone,
+  registerAccount,
+  requestCode,
+  SENT_CODE,
+  verifiedAccount,
+  type Account,
+} from '../testing/accounts';
+import { tapTheApi, type Answer } from '../testing/tap';
 
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), apiRequest: jest.fn() }));
-const request = apiRequest as jest.MockedFunction<typeof apiRequest>;
+const tap = tapTheApi();
 
-const USER = {
-  id: 7,
-  first_name: 'Ada',
-  last_name: 'Obi',
-  email: 'ada@example.com',
-  phone: '+234',
-};
+// Loaded once the tap is the API host.
+let app: typeof import('./VerificationCodeForm') &
+  typeof import('@/core/stores') &
+  typeof import('@/core/session') &
+  typeof import('@/app/config');
 
-function renderForm(channel: { credential: string; credentialType: string; pinId: string | null }) {
-  authStore.clear();
-  authStore.assign({ uid: 7, email: USER.email, phone: USER.phone, ...channel });
+beforeAll(() => {
+  app = {
+    ...require('./VerificationCodeForm'),
+    ...require('@/core/stores'),
+    ...require('@/core/session'),
+    ...require('@/app/config'),
+  };
+});
+
+interface Channel {
+  account: Pick<Account, 'uid' | 'phone' | 'email'>;
+  credential: string;
+  credentialType: 'phone' | 'email';
+  pinId: string | null;
+}
+
+/** A new unverified account that has just been sent a code by e-mail or text message. */
+async function codeSentBy(credentialType: 'phone' | 'email'): Promise<Channel> {
+  const account = await registerAccount({ withEmail: true });
+  const credential = (credentialType === 'phone' ? account.phone : account.email) ?? '';
+  return {
+    account,
+    credential,
+    credentialType,
+    pinId: await requestCode(credentialType, credential),
+  };
+}
+
+function renderForm({ account, credential, credentialType, pinId }: Channel) {
+  app.authStore.clear();
+  app.authStore.assign({
+    uid: account.uid,
+    email: account.email,
+    phone: account.phone,
+    credential,
+    credentialType,
+    pinId,
+  });
   const onRequestSuccess = jest.fn();
-  render(<VerificationCodeForm onRequestSuccess={onRequestSuccess} />);
+  render(<app.VerificationCodeForm onRequestSuccess={onRequestSuccess} />);
   const codeField = () => screen.getByLabelText('Verification code');
   return {
     onRequestSuccess,
@@ -30,137 +67,142 @@ function renderForm(channel: { credential: string; credentialType: string; pinId
   };
 }
 
-const byEmail = { credential: USER.email, credentialType: 'email', pinId: null };
-const byPhone = { credential: USER.phone, credentialType: 'phone', pinId: 'pin-1' };
+const resendLink = () => screen.queryByRole('link', { name: 'Click here to resend' });
 
 beforeEach(() => {
-  request.mockReset();
   secureStoreMemory.reset();
-  userStore.assign({ token: null, first_name: '' });
+  app.userStore.assign({ token: null, first_name: '' });
 });
 afterEach(dismissNotice);
 
 describe('VerificationCodeForm', () => {
   it('sends the code on the fourth digit and signs the user in', async () => {
-    request.mockResolvedValue({ success: true, data: { token: 'tok-1', user: USER } });
-    const { onRequestSuccess, type } = renderForm(byEmail);
+    const channel = await codeSentBy('email');
+    expect(channel.pinId).toBeNull();
+    const { onRequestSuccess, type } = renderForm(channel);
     // What the sign-in has done by the time the cards are saved.
     let seen: unknown = null;
     onRequestSuccess.mockImplementation(() => {
-      seen = { token: userStore.token, uid: authStore.uid, credential: authStore.credential };
+      seen = {
+        token: app.userStore.token,
+        uid: app.authStore.uid,
+        credential: app.authStore.credential,
+      };
     });
 
     type('123');
-    expect(request).not.toHaveBeenCalled();
-    await act(async () => type('1234'));
+    expect(tap.exchanges).toHaveLength(0);
+    type(SENT_CODE);
+    await waitFor(() => expect(onRequestSuccess).toHaveBeenCalledTimes(1));
 
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(request).toHaveBeenCalledWith('POST', '/verify', {
-      credential: USER.email,
-      credential_type: 'email',
-      pin_id: null,
-      code: '1234',
-    });
-    expect(onRequestSuccess).toHaveBeenCalledWith(USER);
-    expect(seen).toEqual({ token: 'tok-1', uid: null, credential: null });
-    expect(userStore.first_name).toBe('Ada');
-    expect(authStore).toMatchObject({
+    expect(tap.bodiesTo('/verify')).toEqual([
+      { credential: channel.credential, credential_type: 'email', pin_id: null, code: SENT_CODE },
+    ]);
+    const { token, user } = (tap.exchanges[0].reply as { data: { token: string; user: object } })
+      .data;
+    expect(user).toMatchObject({ id: channel.account.uid, first_name: 'Ada' });
+    expect(onRequestSuccess).toHaveBeenCalledWith(user);
+    expect(seen).toEqual({ token, uid: null, credential: null });
+    expect(app.userStore.first_name).toBe('Ada');
+    expect(app.authStore).toMatchObject({
       email: null,
       phone: null,
       credentialType: null,
       pinId: null,
     });
     await waitFor(() =>
-      expect(JSON.parse(secureStoreMemory.values.get('_auth') ?? 'null')).toEqual({
-        token: 'tok-1',
-        user: USER,
+      expect(JSON.parse(secureStoreMemory.values.get(app.AUTH_KEY) ?? 'null')).toEqual({
+        token,
+        user,
       }),
     );
   });
 
   it('locks the field and VERIFY while a code is being checked', async () => {
-    let answer: (value: unknown) => void = () => {};
-    request.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { type, codeField } = renderForm(byPhone);
+    const channel = await codeSentBy('phone');
+    const held = tap.holdNext();
+    const { type, codeField } = renderForm(channel);
     type('4321');
     expect(codeField().props.editable).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'VERIFY' }));
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(request.mock.calls[0][2]).toMatchObject({ pin_id: 'pin-1', credential_type: 'phone' });
+    await waitFor(() => expect(tap.exchanges).toHaveLength(1));
+    expect(tap.exchanges[0].body).toMatchObject({
+      pin_id: channel.pinId,
+      credential_type: 'phone',
+    });
 
-    await act(async () => answer({ success: false, message: 'Wrong code.' }));
-    expect(currentNotice()?.text).toBe('Wrong code.');
+    // The back-end refuses a wrong code with a 422; a plain refusal must show its message.
+    held.release({ status: 200, body: { success: false, message: 'Wrong code.' } });
+    await waitFor(() => expect(currentNotice()?.text).toBe('Wrong code.'));
     expect(codeField().props.editable).toBe(true);
+    expect(tap.exchanges).toHaveLength(1);
   });
 
-  it.each([
-    [
-      'a validation failure',
-      { status: 'validation', errors: { code: ['The code is invalid.', 'second'] } },
-      'Please check your inputs and try again.',
-      'The code is invalid.',
-    ],
+  it.each<[string, Answer, string, string | null]>([
+    ['a wrong code', 'forward', 'Please check your inputs and try again.', 'The code is invalid.'],
     [
       'a 422 without the validation status',
-      { status_code: 422, errors: { code: ['The code is invalid.'] } },
-      UNEXPECTED_ERROR_TRY_LATER,
+      { status: 422, body: { status_code: 422, errors: { code: ['The code is invalid.'] } } },
+      'UNEXPECTED',
       null,
     ],
-    [
-      'a lost connection',
-      { message: UNEXPECTED_ERROR_TRY_LATER },
-      UNEXPECTED_ERROR_TRY_LATER,
-      null,
-    ],
-  ])('answers %s', async (_case, failure, notice, fieldError) => {
-    request.mockRejectedValue(failure);
-    const { type } = renderForm(byEmail);
-    await act(async () => type('1111'));
-    expect(currentNotice()?.text).toBe(notice);
+    ['a lost connection', 'drop', 'UNEXPECTED', null],
+  ])('answers %s', async (_case, answer, notice, fieldError) => {
+    const channel = await codeSentBy('email');
+    tap.answerNext(answer);
+    const { type } = renderForm(channel);
+    type('1111');
+    const expected = notice === 'UNEXPECTED' ? app.UNEXPECTED_ERROR_TRY_LATER : notice;
+    await waitFor(() => expect(currentNotice()?.text).toBe(expected));
     if (fieldError) expect(screen.getByText(fieldError)).toBeTruthy();
     else expect(screen.queryByText('The code is invalid.')).toBeNull();
-    expect(userStore.token).toBeNull();
-    expect(authStore.credential).toBe(USER.email);
+    expect(app.userStore.token).toBeNull();
+    expect(app.authStore.credential).toBe(channel.credential);
   });
 
   it('resends the code, keeps the new pin id and waits five minutes before offering it again', async () => {
-    jest.useFakeTimers();
+    const channel = await codeSentBy('phone');
+    // Network I/O needs the real event loop; only the countdown's clock is faked.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      request.mockResolvedValueOnce({ success: true, data: { pin_id: 'pin-2' } });
-      renderForm(byPhone);
-      await act(async () =>
-        fireEvent.press(screen.getByRole('link', { name: 'Click here to resend' })),
-      );
-
-      expect(request).toHaveBeenCalledWith('POST', '/verify/request', {
-        credential: USER.phone,
-        credential_type: 'phone',
+      renderForm(channel);
+      fireEvent.press(resendLink()!);
+      await waitFor(() => expect(currentNotice()?.text).toBe('Verification code resent.'), {
+        timeout: 30_000,
       });
-      expect(authStore.pinId).toBe('pin-2');
-      expect(currentNotice()?.text).toBe('Verification code resent.');
+
+      expect(tap.bodiesTo('/verify/request')).toEqual([
+        { credential: channel.credential, credential_type: 'phone' },
+      ]);
+      const sent = tap.exchanges[0].reply as { data: { pin_id: string } };
+      expect(sent.data.pin_id).not.toBe(channel.pinId);
+      expect(app.authStore.pinId).toBe(sent.data.pin_id);
       expect(screen.getByText('05:00')).toBeTruthy();
-      expect(screen.queryByRole('link', { name: 'Click here to resend' })).toBeNull();
+      expect(resendLink()).toBeNull();
 
       for (let second = 0; second <= 300; second += 1) {
         act(() => jest.advanceTimersByTime(1000));
       }
-      expect(screen.getByRole('link', { name: 'Click here to resend' })).toBeTruthy();
+      expect(resendLink()).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
   });
 
   it.each([
-    ['refused', () => Promise.resolve({ success: false, message: 'Too many.' })],
-    ['failed', () => Promise.reject({ status_code: 500, message: 'boom' })],
-  ])('offers the link again at once when a resend is %s', async (_case, reply) => {
-    request.mockImplementation(reply as never);
-    renderForm(byPhone);
-    await act(async () =>
-      fireEvent.press(screen.getByRole('link', { name: 'Click here to resend' })),
-    );
-    expect(currentNotice()?.text).toBe('Unable to resend verification code');
-    expect(screen.getByRole('link', { name: 'Click here to resend' })).toBeTruthy();
-    expect(authStore.pinId).toBe('pin-1');
+    ['refused', verifiedAccount, 'This account is already verified. Please log in.'],
+    [
+      'failed',
+      async () => ({ uid: 0, phone: `+234${freshPhone().slice(1)}`, email: null }),
+      'We could not find an account with that credential.',
+    ],
+  ])('offers the link again at once when a resend is %s', async (_case, makeAccount, reason) => {
+    const account = await makeAccount();
+    renderForm({ account, credential: account.phone, credentialType: 'phone', pinId: 'pin-1' });
+    fireEvent.press(resendLink()!);
+    await waitFor(() => expect(currentNotice()?.text).toBe('Unable to resend verification code'));
+    expect(JSON.stringify(tap.exchanges[0].reply)).toContain(reason);
+    expect(resendLink()).toBeTruthy();
+    expect(app.authStore.pinId).toBe('pin-1');
   });
 });

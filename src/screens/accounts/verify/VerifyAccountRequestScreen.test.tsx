@@ -1,96 +1,125 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { UNEXPECTED_ERROR_TRY_LATER } from '@/app/config';
-import { apiRequest } from '@/core/api';
-import { authStore } from '@/core/stores';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { currentNotice, dismissNotice } from '@/components/notice/noticeCenter';
-import { VerifyAccountRequestScreen } from './VerifyAccountRequestScreen';
+import { freshPhone, registerAccount, verifiedAccount } from '../testing/accounts';
+import { tapTheApi, type Answer } from '../testing/tap';
 
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), apiRequest: jest.fn() }));
-const request = apiRequest as jest.MockedFunction<typeof apiRequest>;
+const tap = tapTheApi();
 
-const PHONE = '+2348012345678';
-const EMAIL = 'ada@example.com';
+// Loaded once the tap is the API host.
+let app: typeof import('./VerifyAccountRequestScreen') &
+  typeof import('@/core/stores') &
+  typeof import('@/app/config');
 
-function renderScreen(identity: { phone?: string | null; email?: string | null }) {
-  authStore.clear();
-  authStore.assign({ uid: 7, phone: identity.phone ?? null, email: identity.email ?? null });
+beforeAll(() => {
+  app = {
+    ...require('./VerifyAccountRequestScreen'),
+    ...require('@/core/stores'),
+    ...require('@/app/config'),
+  };
+});
+
+function renderScreen(identity: { uid?: number; phone?: string | null; email?: string | null }) {
+  app.authStore.clear();
+  app.authStore.assign({
+    uid: identity.uid ?? 7,
+    phone: identity.phone ?? null,
+    email: identity.email ?? null,
+  });
   const navigate = jest.fn();
-  render(<VerifyAccountRequestScreen navigation={{ navigate }} />);
+  render(<app.VerifyAccountRequestScreen navigation={{ navigate }} />);
   return { navigate, submit: () => screen.getByRole('button', { name: 'SUBMIT' }) };
 }
 
-beforeEach(() => request.mockReset());
+const pinIdSent = () => (tap.exchanges[0].reply as { data?: { pin_id?: string } }).data?.pin_id;
+
 afterEach(dismissNotice);
 
 describe('VerifyAccountRequestScreen', () => {
   it('offers only the channels it has and keeps SUBMIT disabled until one is chosen', () => {
-    const { submit } = renderScreen({ phone: PHONE });
+    const { submit } = renderScreen({ phone: '+2348012345678' });
     expect(screen.queryByRole('radio', { name: 'E-mail' })).toBeNull();
     expect(submit()).toBeDisabled();
 
     fireEvent.press(submit());
-    expect(request).not.toHaveBeenCalled();
+    expect(tap.exchanges).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('radio', { name: 'Phone' }));
     expect(submit()).toBeEnabled();
     expect(screen.getByRole('radio', { name: 'Phone' })).toBeChecked();
   });
 
-  it.each([
-    ['phone', 'Phone', PHONE, { pin_id: 'pin-1' }, 'pin-1'],
-    ['email', 'E-mail', EMAIL, { pin_id: 'ignored-for-email' }, null],
-    ['phone', 'Phone', PHONE, undefined, null],
+  it.each<['phone' | 'email', string, Answer, 'sent' | null]>([
+    ['phone', 'Phone', 'forward', 'sent'],
+    ['email', 'E-mail', 'forward', null],
+    ['email', 'E-mail', { status: 200, body: { success: true, data: { pin_id: 'p-9' } } }, null],
+    ['phone', 'Phone', { status: 200, body: { success: true } }, null],
   ])(
-    'asks for a %s code; data %j leaves pinId %s for the code screen',
-    async (channel, row, credential, data, pinId) => {
-      request.mockResolvedValue({ success: true, data });
-      const { navigate, submit } = renderScreen({ phone: PHONE, email: EMAIL });
+    'asks for a %s code (%s, answer %j) and leaves the pin id for the code screen',
+    async (channel, row, answer, pinId) => {
+      const account = await registerAccount({ withEmail: true });
+      const credential = channel === 'phone' ? account.phone : account.email;
+      tap.answerNext(answer);
+      const { navigate, submit } = renderScreen(account);
       fireEvent.press(screen.getByRole('radio', { name: row }));
-      await act(async () => fireEvent.press(submit()));
+      fireEvent.press(submit());
+      await waitFor(() => expect(navigate).toHaveBeenCalledWith('VerifyAccountCode'));
 
-      expect(request).toHaveBeenCalledTimes(1);
-      expect(request).toHaveBeenCalledWith('POST', '/verify/request', {
-        credential_type: channel,
+      expect(tap.bodiesTo('/verify/request')).toEqual([{ credential_type: channel, credential }]);
+      const expected = pinId === 'sent' ? pinIdSent() : null;
+      if (pinId === 'sent') expect(expected).toMatch(/\w+/);
+      expect(app.authStore).toMatchObject({
         credential,
+        credentialType: channel,
+        pinId: expected,
+        uid: account.uid,
       });
-      expect(authStore).toMatchObject({ credential, credentialType: channel, pinId, uid: 7 });
-      expect(navigate).toHaveBeenCalledWith('VerifyAccountCode');
     },
   );
 
   it('sends one request for a double press', async () => {
-    let answer: (value: unknown) => void = () => {};
-    request.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { submit } = renderScreen({ email: EMAIL });
+    const account = await registerAccount({ withEmail: true });
+    const held = tap.holdNext();
+    const { navigate, submit } = renderScreen({ email: account.email });
     fireEvent.press(screen.getByRole('radio', { name: 'E-mail' }));
     const button = submit();
     fireEvent.press(button);
     fireEvent.press(button);
-    expect(request).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ success: true }));
+    await waitFor(() => expect(tap.exchanges).toHaveLength(1));
+    held.release();
+    await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
+    expect(tap.exchanges).toHaveLength(1);
   });
 
-  it.each([
-    ['a refusal with a message', () => Promise.resolve({ success: false, message: 'No.' }), 'No.'],
+  it.each<[string, () => Promise<string>, Answer, string]>([
+    [
+      'a refusal with a message',
+      async () => (await verifiedAccount()).phone,
+      'forward',
+      'This account is already verified. Please log in.',
+    ],
     [
       'a refusal without one',
-      () => Promise.resolve({ success: false }),
+      async () => (await registerAccount()).phone,
+      { status: 200, body: { success: false } },
       'Could not process your request at this time. Please try again later',
     ],
     [
       'a 422',
-      () => Promise.reject({ status_code: 422, errors: { credential: ['x'] } }),
+      async () => `+234${freshPhone().slice(1)}`,
+      'forward',
       'Please check your inputs and try again.',
     ],
-    ['a lost connection', () => Promise.reject({ message: 'offline' }), UNEXPECTED_ERROR_TRY_LATER],
-  ])('answers %s with a notice and keeps the choice', async (_case, reply, notice) => {
-    request.mockImplementation(reply as never);
-    const { navigate, submit } = renderScreen({ phone: PHONE });
+    ['a lost connection', async () => (await registerAccount()).phone, 'drop', 'UNEXPECTED'],
+  ])('answers %s with a notice and keeps the choice', async (_case, phoneOf, answer, notice) => {
+    const phone = await phoneOf();
+    tap.answerNext(answer);
+    const { navigate, submit } = renderScreen({ phone });
     fireEvent.press(screen.getByRole('radio', { name: 'Phone' }));
-    await act(async () => fireEvent.press(submit()));
-    expect(currentNotice()?.text).toBe(notice);
+    fireEvent.press(submit());
+    const expected = notice === 'UNEXPECTED' ? app.UNEXPECTED_ERROR_TRY_LATER : notice;
+    await waitFor(() => expect(currentNotice()?.text).toBe(expected));
+    await waitFor(() => expect(submit()).toBeEnabled());
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByRole('radio', { name: 'Phone' })).toBeChecked();
-    expect(submit()).toBeEnabled();
   });
 });
