@@ -8,6 +8,7 @@ import { AUTH_KEY } from './authRecord';
 export function logout(): void {
   secureStore.deleteItem(AUTH_KEY).catch(baseErrorHandler);
   clearAppNotifications();
+  // A signed-out device's position is not reported any more.
   stopLocationTimer();
   userStore.assign({
     token: null,
