@@ -1,3 +1,9 @@
+/**
+ * Set in the data of the notifications the app posts itself: the platform hands those back to
+ * the message listener, and only those are shown while the app is in the foreground.
+ */
+export const POSTED_BY_APP = 'posted_by_app';
+
 export type PushData = Record<string, unknown>;
 
 export interface LocalNotification {

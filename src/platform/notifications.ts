@@ -1,16 +1,27 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import type { LocalNotification, PushData, PushMessage } from './notificationTypes';
+import {
+  POSTED_BY_APP,
+  type LocalNotification,
+  type PushData,
+  type PushMessage,
+} from './notificationTypes';
 
+export { POSTED_BY_APP };
 export type { LocalNotification, PushData, PushMessage };
 
+// In the foreground the app posts its own copy of every push message (grouped by service), so
+// only those copies are shown; the remote original would be a second banner.
 Notifications.setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: true,
-    shouldShowList: true,
-    shouldPlaySound: true,
-    shouldSetBadge: false,
-  }),
+  handleNotification: async (notification) => {
+    const own = notification.request.content.data?.[POSTED_BY_APP] === 'true';
+    return {
+      shouldShowBanner: own,
+      shouldShowList: own,
+      shouldPlaySound: own,
+      shouldSetBadge: false,
+    };
+  },
 });
 
 export async function requestPushPermission(): Promise<boolean> {

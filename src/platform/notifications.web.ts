@@ -1,6 +1,12 @@
 import { showNotice } from '@/components/notice';
-import type { LocalNotification, PushData, PushMessage } from './notificationTypes';
+import {
+  POSTED_BY_APP,
+  type LocalNotification,
+  type PushData,
+  type PushMessage,
+} from './notificationTypes';
 
+export { POSTED_BY_APP };
 export type { LocalNotification, PushData, PushMessage };
 
 // Browsers get no push token here (web push needs a key pair and a service worker). Local

@@ -1,13 +1,14 @@
 import { baseErrorHandler } from '@/app/config';
-import { presentLocalNotification, type LocalNotification } from '@/platform/notifications';
+import {
+  POSTED_BY_APP,
+  presentLocalNotification,
+  type LocalNotification,
+} from '@/platform/notifications';
 import { isRecord, plainData, textField, type Fields } from './payload';
 import { installTapHandler } from './tapListener';
 
-/**
- * Set on the notifications we post: the platform hands those back to the message listener
- * while the app is in the foreground, and posting them again would loop.
- */
-export const POSTED_BY_APP = 'posted_by_app';
+// Posting our own notifications again, when the platform hands them back, would loop.
+export { POSTED_BY_APP };
 
 /**
  * Reads a push message: `{ notification: { title, body, reference }, data: {...} }`, or the

@@ -1,6 +1,13 @@
 // In-memory stand-in for the notifications adapter in unit tests: records what the app posts
 // and lets a test deliver push messages and taps.
-import type { LocalNotification, PushData, PushMessage } from '../notificationTypes';
+import {
+  POSTED_BY_APP,
+  type LocalNotification,
+  type PushData,
+  type PushMessage,
+} from '../notificationTypes';
+
+export { POSTED_BY_APP };
 
 export const notificationsDouble = {
   permissionGranted: true,
