@@ -20,7 +20,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-secure-store',
-      'expo-notifications',
+      ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
       [
         'expo-location',
         { locationWhenInUsePermission: 'Tavrin uses your position to find pros near you.' },

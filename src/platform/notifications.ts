@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import * as TaskManager from 'expo-task-manager';
+import { AppState, Platform } from 'react-native';
 import {
   POSTED_BY_APP,
   type LocalNotification,
@@ -72,4 +73,45 @@ export function addNotificationTapListener(listener: (data: PushData) => void): 
     listener((response.notification.request.content.data ?? {}) as PushData);
   });
   return () => subscription.remove();
+}
+
+// Messages that arrive while the app runs in the background reach a task; the task must be
+// defined when the bundle loads, so it is defined here and forwards to whoever installed a handler.
+const BACKGROUND_PUSH_TASK = 'tavrin-background-push';
+let backgroundListener: ((message: PushMessage) => void) | null = null;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function backgroundMessage(payload: unknown): PushMessage | null {
+  // Taps arrive here too on Android; the tap listener answers those.
+  if (!isRecord(payload) || 'actionIdentifier' in payload) return null;
+  const notification = isRecord(payload.notification) ? payload.notification : {};
+  const raw = isRecord(payload.data) ? payload.data : {};
+  let data: PushData = raw as PushData;
+  if (typeof raw.dataString === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(raw.dataString);
+      data = isRecord(parsed) ? (parsed as PushData) : {};
+    } catch {
+      data = {};
+    }
+  }
+  return { notification, data };
+}
+
+TaskManager.defineTask(BACKGROUND_PUSH_TASK, async ({ data }) => {
+  // In the foreground the message listener takes the message.
+  if (AppState.currentState === 'active' || !backgroundListener) return;
+  const message = backgroundMessage(data);
+  if (message) backgroundListener(message);
+});
+
+export function setBackgroundPushHandler(listener: (message: PushMessage) => void): () => void {
+  backgroundListener = listener;
+  Notifications.registerTaskAsync(BACKGROUND_PUSH_TASK).catch(() => undefined);
+  return () => {
+    if (backgroundListener === listener) backgroundListener = null;
+  };
 }

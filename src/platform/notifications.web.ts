@@ -70,3 +70,9 @@ export function addNotificationTapListener(listener: (data: PushData) => void): 
     tapListeners.delete(listener);
   };
 }
+
+// Browsers deliver nothing to a page in the background without a service worker.
+export function setBackgroundPushHandler(listener: (message: PushMessage) => void): () => void {
+  void listener;
+  return () => undefined;
+}

@@ -90,6 +90,14 @@ describe('posting push messages', () => {
     expect(notificationsDouble.presented).toHaveLength(1);
   });
 
+  it('posts a message that arrives while the app runs in the background', () => {
+    installPushListeners();
+    act(() => notificationsDouble.deliverBackgroundMessage(chatMessage('message', 'SRV-9')));
+    expect(notificationsDouble.presented).toEqual([
+      expect.objectContaining({ title: 'New message', group: 'SRV-9', tag: 'SRV-9' }),
+    ]);
+  });
+
   it('installs the listeners once however often the signed-in area opens', () => {
     installPushListeners();
     installPushListeners();

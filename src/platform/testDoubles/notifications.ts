@@ -16,6 +16,10 @@ export const notificationsDouble = {
   dismissAllCalls: 0,
   messageListeners: new Set<(message: PushMessage) => void>(),
   tapListeners: new Set<(data: PushData) => void>(),
+  backgroundListener: null as ((message: PushMessage) => void) | null,
+  deliverBackgroundMessage(message: PushMessage) {
+    this.backgroundListener?.(message);
+  },
   deliverMessage(message: PushMessage) {
     this.messageListeners.forEach((listener) => listener(message));
   },
@@ -28,6 +32,7 @@ export const notificationsDouble = {
     this.presented = [];
     this.dismissAllCalls = 0;
     this.messageListeners.clear();
+    this.backgroundListener = null;
     this.tapListeners.clear();
   },
 };
@@ -57,4 +62,12 @@ export function addPushMessageListener(listener: (message: PushMessage) => void)
 export function addNotificationTapListener(listener: (data: PushData) => void): () => void {
   notificationsDouble.tapListeners.add(listener);
   return () => notificationsDouble.tapListeners.delete(listener);
+}
+
+export function setBackgroundPushHandler(listener: (message: PushMessage) => void): () => void {
+  notificationsDouble.backgroundListener = listener;
+  return () => {
+    if (notificationsDouble.backgroundListener === listener)
+      notificationsDouble.backgroundListener = null;
+  };
 }
