@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/isRecord';
 import type {
   Id,
   LastMessage,
@@ -11,9 +12,7 @@ import type {
 
 type Fields = Record<string, unknown>;
 
-export function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isFields: (value: unknown) => value is Fields = isRecord;
 
 export function isText(value: unknown): value is string {
   return typeof value === 'string';

@@ -1,9 +1,9 @@
+import { isRecord } from '@/core/isRecord';
 import type { PushData } from '@/platform/notifications';
 
 export type Fields = Record<string, unknown>;
 
-export const isRecord = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+export { isRecord };
 
 /** A text field of an untrusted payload: texts as they are, finite numbers as text, else none. */
 export function textField(value: unknown): string | undefined {

@@ -2,11 +2,10 @@ import { baseErrorHandler } from '@/app/config';
 import { apiRequest } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';
 import type { UserRecord } from '@/core/contract/records';
+import { isRecord } from '@/core/isRecord';
 import { getAuthToken, processAuthData, saveAuthData } from './authData';
 
-function isUserRecord(value: unknown): value is UserRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isUserRecord = isRecord as (value: unknown) => value is UserRecord;
 
 /**
  * Refreshes the signed-in user from the server, stores it and hands it to `onUser`. Every failure

@@ -22,6 +22,4 @@ export function numericId(id: unknown): number | null {
   return null;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from '../isRecord';
