@@ -17,7 +17,7 @@ import { processAuthData, saveAuthData } from '@/core/session';
 import { useStores } from '@/core/stores';
 import { FormField } from './FormField';
 import { hasSignIn, needsVerification, requestLogin, type LoginResponse } from './loginApi';
-import { PasswordToggle } from './PasswordToggle';
+import { PasswordField } from './PasswordField';
 
 export interface LoginFormProps {
   onSuccess: (response: LoginResponse) => void | Promise<void>;
@@ -114,26 +114,19 @@ export function LoginForm({
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
       />
-      <FormField
+      <PasswordField
         name="password"
         placeholder="Password"
         value={password}
         onChangeText={setPassword}
         errors={validationErrors}
         onLeave={leaveField}
-        secureTextEntry={secure_password}
-        autoCapitalize="none"
-        autoCorrect={false}
+        masked={secure_password}
+        onToggleMask={() => setSecurePassword((masked) => !masked)}
+        toggleLabel="password"
         innerRef={passwordRef}
         returnKeyType="go"
         onSubmitEditing={submit}
-        accessory={
-          <PasswordToggle
-            masked={secure_password}
-            onToggle={() => setSecurePassword((masked) => !masked)}
-            label="password"
-          />
-        }
       />
       <GradientButton
         text="LOGIN"

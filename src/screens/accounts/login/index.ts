@@ -1,4 +1,5 @@
 export { LoginScreen } from './LoginScreen';
 export { LoginForm, type LoginFormProps } from './LoginForm';
 export { FormField } from './FormField';
+export { PasswordField } from './PasswordField';
 export { PasswordToggle } from './PasswordToggle';

@@ -14,7 +14,7 @@ import { AppText } from '@/components/typography';
 import type { Failure } from '@/core/api';
 import { signup } from '@/core/session';
 import { useStores } from '@/core/stores';
-import { FormField, PasswordToggle } from '../login';
+import { FormField, PasswordField } from '../login';
 import {
   buildSignupBody,
   emptySignupValues,
@@ -114,33 +114,19 @@ export function SignupScreen({ navigation }: { navigation: SignupNavigation }) {
           autoCorrect={false}
         />
         <FormField {...fieldProps('phone')} placeholder="Phone No." keyboardType="phone-pad" />
-        <FormField
+        <PasswordField
           {...fieldProps('password')}
           placeholder="Password"
-          secureTextEntry={secure_password}
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessory={
-            <PasswordToggle
-              masked={secure_password}
-              onToggle={() => setSecurePassword((masked) => !masked)}
-              label="password"
-            />
-          }
+          masked={secure_password}
+          onToggleMask={() => setSecurePassword((masked) => !masked)}
+          toggleLabel="password"
         />
-        <FormField
+        <PasswordField
           {...fieldProps('password_confirmation')}
           placeholder="Confirm Password"
-          secureTextEntry={secure_confirm_password}
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessory={
-            <PasswordToggle
-              masked={secure_confirm_password}
-              onToggle={() => setSecureConfirmPassword((masked) => !masked)}
-              label="password confirmation"
-            />
-          }
+          masked={secure_confirm_password}
+          onToggleMask={() => setSecureConfirmPassword((masked) => !masked)}
+          toggleLabel="password confirmation"
         />
         <TermsLine />
         <GradientButton text="REGISTER" processing={processing} onPress={register} />
