@@ -6,6 +6,8 @@ import type { RouteSpec, ScreenTable } from './routeTable';
 import type { SignedInRouteName } from './routes';
 
 // One screen per service: opening the same service returns to it, another one opens on top.
+// Merging another service into an open chat or job would keep the first one's rating, distance,
+// reviews and date wherever the caller does not pass them, so its header would show the wrong pro.
 const byReference = ({ params }: { params?: object }) => {
   const reference = (params as { reference?: unknown } | undefined)?.reference;
   return typeof reference === 'string' && reference ? reference.toLowerCase() : undefined;
