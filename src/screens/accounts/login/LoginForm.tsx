@@ -8,7 +8,7 @@ import {
   VALIDATION_CHECK_INPUTS,
 } from '@/app/config';
 import { GradientButton } from '@/components/GradientButton';
-import { toFormErrors, validateForm, withoutField, type FormErrors } from '@/components/forms';
+import { STAY_BUSY, toFormErrors, useFormSubmit } from '@/components/forms';
 import { showNotice } from '@/components/notice';
 import { Touchable } from '@/components/Touchable';
 import { AppText } from '@/components/typography';
@@ -37,40 +37,19 @@ export function LoginForm({
   const { authStore } = useStores();
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
-  const [processing, setProcessing] = useState(false);
-  const [validationErrors, setValidationErrors] = useState<FormErrors>({});
   const [secure_password, setSecurePassword] = useState(true);
-  // State updates land after the next render; the ref refuses a second press at once.
-  const busy = useRef(false);
   const passwordRef = useRef<TextInput>(null);
+  const form = useFormSubmit();
+  const { processing, validationErrors, leaveField } = form;
 
-  const leaveField = (name: string) => setValidationErrors((errors) => withoutField(errors, name));
-
-  const stop = () => {
-    busy.current = false;
-    setProcessing(false);
-  };
-
-  const submit = async () => {
-    if (busy.current) return;
-    const failed = validateForm({ login, password }, RULES);
-    if (failed) {
-      setValidationErrors(failed);
-      showNotice(VALIDATION_CHECK_INPUTS, 'long');
-      return;
-    }
-    busy.current = true;
-    setValidationErrors({});
-    setProcessing(true);
-
+  const requestSignIn = async () => {
     let response: LoginResponse;
     try {
       response = await requestLogin({ login, password, user_type: getAppType() });
     } catch (failure) {
-      stop();
       const { status_code, errors, message } = (failure ?? {}) as Failure;
       if (status_code === 422) {
-        setValidationErrors(toFormErrors(errors));
+        form.setValidationErrors(toFormErrors(errors));
         showNotice(VALIDATION_CHECK_INPUTS, 'long');
       } else {
         showNotice(message || UNEXPECTED_ERROR_TRY_LATER, 'long');
@@ -79,7 +58,6 @@ export function LoginForm({
     }
 
     if (needsVerification(response)) {
-      stop();
       authStore.assign({
         uid: response.uid ?? null,
         phone: response.phone ?? null,
@@ -90,15 +68,17 @@ export function LoginForm({
     }
     // Without a token the gate would never switch and the button would spin for good.
     if (!hasSignIn(response)) {
-      stop();
       showNotice(response?.message || UNABLE_TO_PROCESS_REQUEST, 'long');
       return;
     }
-    // The busy state stays: the gate closes this form with the guest area.
     saveAuthData(response.token, response.user);
     await processAuthData(response);
     await onSuccess(response);
+    // The gate closes this form with the guest area.
+    return STAY_BUSY;
   };
+
+  const submit = () => form.submit(requestSignIn, () => form.check({ login, password }, RULES));
 
   return (
     <View>

@@ -1,15 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { VALIDATION_CHECK_INPUTS } from '@/app/config';
 import type { Failure } from '@/core/api';
-import {
-  FieldError,
-  fieldErrorStyle,
-  toFormErrors,
-  validateForm,
-  withoutField,
-  type FormErrors,
-} from '@/components/forms';
+import { FieldError, fieldErrorStyle, toFormErrors, useFormSubmit } from '@/components/forms';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { GradientButton } from '@/components/GradientButton';
 import { showNotice } from '@/components/notice';
@@ -24,23 +17,12 @@ export interface ForgotPasswordScreenProps {
 }
 
 export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) {
-  const [validationErrors, setValidationErrors] = useState<FormErrors>({});
   const [login, setLogin] = useState('');
-  const [processing, setProcessing] = useState(false);
   const [codeInputStage, setCodeInputStage] = useState(false);
-  const sending = useRef(false);
+  const form = useFormSubmit();
+  const { processing, validationErrors, leaveField } = form;
 
-  const sendResetToken = async () => {
-    if (sending.current) return;
-    const errors = validateForm({ login }, { login: 'required' });
-    if (errors) {
-      setValidationErrors(errors);
-      showNotice(VALIDATION_CHECK_INPUTS, 'long');
-      return;
-    }
-    sending.current = true;
-    setValidationErrors({});
-    setProcessing(true);
+  const requestResetCode = async () => {
     try {
       const response = await sendResetCode(login);
       if (response?.success === true) {
@@ -53,16 +35,16 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
     } catch (failure) {
       const { status_code, errors: serverErrors } = (failure ?? {}) as Failure;
       if (status_code === 422) {
-        setValidationErrors(toFormErrors(serverErrors));
+        form.setValidationErrors(toFormErrors(serverErrors));
         showNotice(VALIDATION_CHECK_INPUTS, 'long');
       } else {
         showNotice('Unable to resend verification code', 'long');
       }
-    } finally {
-      sending.current = false;
-      setProcessing(false);
     }
   };
+
+  const sendResetToken = () =>
+    form.submit(requestResetCode, () => form.check({ login }, { login: 'required' }));
 
   const toLogin = () => navigation.navigate('Login');
 
@@ -87,7 +69,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
               autoCapitalize="none"
               autoCorrect={false}
               onChangeText={setLogin}
-              onBlur={() => setValidationErrors((current) => withoutField(current, 'login'))}
+              onBlur={() => leaveField('login')}
             />
           </View>
           <FieldError errors={validationErrors} field="login" />

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { UNEXPECTED_ERROR_TRY_LATER, VALIDATION_CHECK_INPUTS } from '@/app/config';
 import type { Failure } from '@/core/api';
-import { toFormErrors, validateForm, withoutField, type FormErrors } from '@/components/forms';
+import { STAY_BUSY, toFormErrors, useFormSubmit } from '@/components/forms';
 import { showNotice } from '@/components/notice';
 import { CodeEntryPanel } from '../verify/CodeEntryPanel';
 import { PasswordStep, type PasswordField } from './PasswordStep';
@@ -15,15 +15,14 @@ export interface ResetPasswordFormProps {
 const UNABLE_TO_RESEND = 'Unable to resend verification code';
 
 export function ResetPasswordForm({ login, onSuccess }: ResetPasswordFormProps) {
-  const [processing, setProcessing] = useState(false);
   const [code, setCode] = useState('');
   const [passwords, setPasswords] = useState({ password: '', password_confirmation: '' });
-  const [validationErrors, setValidationErrors] = useState<FormErrors>({});
   const [showUpdatePassword, setShowUpdatePassword] = useState(false);
   const [resendCodeRequestProcessing, setResendProcessing] = useState(false);
   const [resendCodeWait, setResendCodeWait] = useState(false);
-  const updating = useRef(false);
   const resending = useRef(false);
+  const form = useFormSubmit();
+  const { processing, validationErrors, setValidationErrors, leaveField } = form;
 
   // The server checks the code together with the new password, so this step sends nothing.
   const verifyCode = () => {
@@ -57,23 +56,13 @@ export function ResetPasswordForm({ login, onSuccess }: ResetPasswordFormProps) 
     }
   };
 
-  const updatePassword = async () => {
-    if (updating.current) return;
-    const errors = validateForm(passwords, { password: 'required' });
-    if (errors) {
-      setValidationErrors(errors);
-      showNotice(VALIDATION_CHECK_INPUTS, 'long');
-      return;
-    }
-    updating.current = true;
-    setValidationErrors({});
-    setProcessing(true);
+  const requestNewPassword = async () => {
     try {
       const response = await resetPassword({ login, code, ...passwords });
       if (response?.success === true) {
         showNotice('Password updated successfully.', 'long');
         onSuccess();
-        return;
+        return STAY_BUSY;
       }
       showNotice(response?.message, 'long');
     } catch (failure) {
@@ -85,9 +74,10 @@ export function ResetPasswordForm({ login, onSuccess }: ResetPasswordFormProps) 
         showNotice(UNEXPECTED_ERROR_TRY_LATER, 'long');
       }
     }
-    updating.current = false;
-    setProcessing(false);
   };
+
+  const updatePassword = () =>
+    form.submit(requestNewPassword, () => form.check(passwords, { password: 'required' }));
 
   if (!showUpdatePassword) {
     return (
@@ -113,7 +103,7 @@ export function ResetPasswordForm({ login, onSuccess }: ResetPasswordFormProps) 
       onChange={(field: PasswordField, value: string) =>
         setPasswords((current) => ({ ...current, [field]: value }))
       }
-      onLeave={(field) => setValidationErrors((current) => withoutField(current, field))}
+      onLeave={leaveField}
       onBack={() => setShowUpdatePassword(false)}
       onSubmit={updatePassword}
     />

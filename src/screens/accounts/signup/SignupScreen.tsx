@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import {
   colors,
@@ -7,7 +7,7 @@ import {
   VALIDATION_CHECK_INPUTS,
 } from '@/app/config';
 import { GradientButton } from '@/components/GradientButton';
-import { toFormErrors, validateForm, withoutField, type FormErrors } from '@/components/forms';
+import { toFormErrors, useFormSubmit } from '@/components/forms';
 import { showNotice } from '@/components/notice';
 import { Touchable } from '@/components/Touchable';
 import { AppText } from '@/components/typography';
@@ -33,15 +33,13 @@ type TextField = keyof SignupValues;
 export function SignupScreen({ navigation }: { navigation: SignupNavigation }) {
   const { authStore } = useStores();
   const [values, setValues] = useState<SignupValues>(emptySignupValues);
-  const [processing, setProcessing] = useState(false);
-  const [validationErrors, setValidationErrors] = useState<FormErrors>({});
   const [secure_password, setSecurePassword] = useState(true);
   const [secure_confirm_password, setSecureConfirmPassword] = useState(true);
-  const busy = useRef(false);
+  const form = useFormSubmit();
+  const { processing, validationErrors, leaveField } = form;
 
   const change = (field: TextField) => (text: string) =>
     setValues((current) => ({ ...current, [field]: text }));
-  const leaveField = (name: string) => setValidationErrors((errors) => withoutField(errors, name));
   const fieldProps = (name: TextField) => ({
     name,
     value: values[name],
@@ -50,22 +48,7 @@ export function SignupScreen({ navigation }: { navigation: SignupNavigation }) {
     onLeave: leaveField,
   });
 
-  const stop = () => {
-    busy.current = false;
-    setProcessing(false);
-  };
-
-  const register = async () => {
-    if (busy.current) return;
-    const failed = validateForm({ ...values }, SIGNUP_RULES);
-    if (failed) {
-      setValidationErrors(failed);
-      showNotice(VALIDATION_CHECK_INPUTS, 'long');
-      return;
-    }
-    busy.current = true;
-    setValidationErrors({});
-    setProcessing(true);
+  const requestSignup = async () => {
     try {
       const response = await signup<SignupResponse>(buildSignupBody(values));
       if (response?.success === true) {
@@ -75,24 +58,23 @@ export function SignupScreen({ navigation }: { navigation: SignupNavigation }) {
           phone: data.phone || null,
           email: data.email || null,
         });
+        // The busy state ends here too: coming back from verification finds the button usable.
         navigation.navigate('VerifyAccount');
-        // Coming back from verification finds the button usable again.
-        stop();
       } else {
-        stop();
         showNotice(UNABLE_TO_PROCESS_REQUEST, 'long');
       }
     } catch (failure) {
-      stop();
       const { status_code, errors } = (failure ?? {}) as Failure;
       if (status_code === 422) {
-        setValidationErrors(toFormErrors(errors));
+        form.setValidationErrors(toFormErrors(errors));
         showNotice(VALIDATION_CHECK_INPUTS, 'long');
       } else {
         showNotice(UNEXPECTED_ERROR_TRY_LATER, 'long');
       }
     }
   };
+
+  const register = () => form.submit(requestSignup, () => form.check({ ...values }, SIGNUP_RULES));
 
   return (
     <KeyboardAvoidingView

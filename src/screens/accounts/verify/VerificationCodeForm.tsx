@@ -9,7 +9,7 @@ import type { Failure } from '@/core/api';
 import type { UserRecord } from '@/core/contract/records';
 import { processAuthData, saveAuthData } from '@/core/session';
 import { useStores } from '@/core/stores';
-import { toFormErrors, type FormErrors } from '@/components/forms';
+import { STAY_BUSY, toFormErrors, useFormSubmit } from '@/components/forms';
 import { showNotice } from '@/components/notice';
 import { CodeEntryPanel } from './CodeEntryPanel';
 import {
@@ -28,13 +28,12 @@ export const VerificationCodeForm = observer(function VerificationCodeForm({
   onRequestSuccess,
 }: VerificationCodeFormProps) {
   const { authStore } = useStores();
-  const [processing, setProcessing] = useState(false);
-  const [validationErrors, setValidationErrors] = useState<FormErrors>({});
   const [resendCodeRequestProcessing, setResendProcessing] = useState(false);
   const [resendCodeWait, setResendCodeWait] = useState(false);
   const code = useRef('');
-  const verifying = useRef(false);
   const resending = useRef(false);
+  const form = useFormSubmit();
+  const { processing, validationErrors } = form;
 
   const actionAfterVerification = async (data: NonNullable<VerifyResponse['data']>) => {
     const { token, user } = data;
@@ -45,11 +44,7 @@ export const VerificationCodeForm = observer(function VerificationCodeForm({
     await onRequestSuccess(user);
   };
 
-  const verifyCode = async () => {
-    if (verifying.current) return;
-    verifying.current = true;
-    setValidationErrors({});
-    setProcessing(true);
+  const requestVerification = async () => {
     let response: VerifyResponse;
     try {
       response = await verifyAccount({
@@ -59,11 +54,9 @@ export const VerificationCodeForm = observer(function VerificationCodeForm({
         code: code.current,
       });
     } catch (failure) {
-      verifying.current = false;
-      setProcessing(false);
       const { status, errors } = (failure ?? {}) as Failure;
       if (status === 'validation') {
-        setValidationErrors(toFormErrors(errors));
+        form.setValidationErrors(toFormErrors(errors));
         showNotice(VALIDATION_CHECK_INPUTS, 'long');
       } else {
         showNotice(UNEXPECTED_ERROR_TRY_LATER, 'long');
@@ -71,20 +64,19 @@ export const VerificationCodeForm = observer(function VerificationCodeForm({
       return;
     }
     if (response?.success === true && response.data) {
-      // Signed in: this form closes with the guest area, so it stays busy.
       try {
         await actionAfterVerification(response.data);
       } catch (error) {
-        verifying.current = false;
-        setProcessing(false);
         baseErrorHandler(error);
+        return;
       }
-      return;
+      // Signed in: this form closes with the guest area, so it stays busy.
+      return STAY_BUSY;
     }
-    verifying.current = false;
-    setProcessing(false);
     showNotice(response?.message, 'long');
   };
+
+  const verifyCode = () => form.submit(requestVerification);
 
   const onFulfill = (entered: string) => {
     code.current = entered;

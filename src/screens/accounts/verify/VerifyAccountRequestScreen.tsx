@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import {
@@ -9,6 +9,7 @@ import {
 } from '@/app/config';
 import type { Failure } from '@/core/api';
 import { useStores } from '@/core/stores';
+import { useFormSubmit } from '@/components/forms';
 import { GradientButton } from '@/components/GradientButton';
 import { showNotice } from '@/components/notice';
 import { AppText } from '@/components/typography';
@@ -23,22 +24,18 @@ export const VerifyAccountRequestScreen = observer(function VerifyAccountRequest
   navigation: GuestNavigation;
 }) {
   const { authStore } = useStores();
-  const [processingRequest, setProcessingRequest] = useState(false);
+  const { processing: processingRequest, submit } = useFormSubmit();
   const [credentialType, setCredentialType] = useState<CredentialType | null>(null);
-  const busy = useRef(false);
 
-  const verifyAccountRequest = async () => {
-    if (busy.current || !credentialType) return;
-    busy.current = true;
-    setProcessingRequest(true);
-    const credential = (credentialType === 'phone' ? authStore.phone : authStore.email) ?? '';
+  const requestCode = async (channel: CredentialType) => {
+    const credential = (channel === 'phone' ? authStore.phone : authStore.email) ?? '';
     try {
-      const response = await requestVerificationCode(credentialType, credential);
+      const response = await requestVerificationCode(channel, credential);
       if (response?.success === true) {
         authStore.assign({
           credential,
-          credentialType,
-          pinId: pinIdOf(credentialType, response),
+          credentialType: channel,
+          pinId: pinIdOf(channel, response),
         });
         navigation.navigate('VerifyAccountCode');
       } else {
@@ -47,10 +44,11 @@ export const VerifyAccountRequestScreen = observer(function VerifyAccountRequest
     } catch (failure) {
       const validation = (failure as Failure)?.status_code === 422;
       showNotice(validation ? VALIDATION_CHECK_INPUTS : UNEXPECTED_ERROR_TRY_LATER, 'long');
-    } finally {
-      busy.current = false;
-      setProcessingRequest(false);
     }
+  };
+
+  const verifyAccountRequest = async () => {
+    if (credentialType) await submit(() => requestCode(credentialType));
   };
 
   return (

@@ -1,0 +1,52 @@
+import { useRef, useState } from 'react';
+import { VALIDATION_CHECK_INPUTS, baseErrorHandler } from '@/app/config';
+import { showNotice } from '@/components/notice';
+import { withoutField } from './formErrors';
+import { validateForm, type FormErrors, type FormRules } from './validate';
+
+/** What a request resolves to when the form should keep spinning until it is closed. */
+export const STAY_BUSY = 'stay-busy' as const;
+
+export type SubmitRun = () => Promise<typeof STAY_BUSY | void>;
+
+/** One request at a time for a form, with its field errors. */
+export function useFormSubmit() {
+  // State updates land after the next render; the ref refuses a second press at once.
+  const busy = useRef(false);
+  const [processing, setProcessing] = useState(false);
+  const [validationErrors, setValidationErrors] = useState<FormErrors>({});
+
+  const leaveField = (name: string) => setValidationErrors((errors) => withoutField(errors, name));
+
+  /** False, with the errors and the notice shown, when a value breaks its rule. */
+  const check = (values: Record<string, unknown>, rules: FormRules): boolean => {
+    const failed = validateForm(values, rules);
+    if (!failed) return true;
+    setValidationErrors(failed);
+    showNotice(VALIDATION_CHECK_INPUTS, 'long');
+    return false;
+  };
+
+  /**
+   * Runs `run` unless a request is under way or `ready` refuses (it runs only when idle).
+   * The busy state ends once `run` resolves, unless it resolves to `STAY_BUSY`.
+   */
+  const submit = async (run: SubmitRun, ready: () => boolean = () => true) => {
+    if (busy.current || !ready()) return;
+    busy.current = true;
+    setValidationErrors({});
+    setProcessing(true);
+    let outcome: typeof STAY_BUSY | void = undefined;
+    try {
+      outcome = await run();
+    } catch (failure) {
+      // Forms handle their own failures; anything that slips through must not lock the form.
+      baseErrorHandler(failure);
+    }
+    if (outcome === STAY_BUSY) return;
+    busy.current = false;
+    setProcessing(false);
+  };
+
+  return { processing, validationErrors, setValidationErrors, leaveField, check, submit };
+}
