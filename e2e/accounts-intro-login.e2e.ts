@@ -1,73 +1,18 @@
 import assert from 'node:assert/strict';
-import { randomInt } from 'node:crypto';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import {
+  E2E_PASSWORD as PASSWORD,
+  registerAccount,
+  type AppType,
+  type TestAccount,
+} from './support/accounts';
 import { closeBrowser, env, withPage } from './support/browser';
 
 after(closeBrowser);
 
-type AppType = 'client' | 'pro';
-
-const CODE = process.env.E2E_FIXED_CODE ?? '1234';
-const PASSWORD = 'secret12';
 const UNEXPECTED = 'An unexpected error occured. Please try again later.';
 const FIRST_SLIDE = 'Find People with the';
-
-interface Account {
-  firstName: string;
-  lastName: string;
-  phone: string;
-  email: string;
-}
-
-async function post(path: string, appType: AppType, body: object) {
-  const response = await fetch(`${env.apiUrl}${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      'X-Tavrin-App': appType,
-    },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
-}
-
-/** A fresh account straight through the REST API; verified unless asked otherwise. */
-async function createAccount(
-  firstName: string,
-  { appType = 'client', verified = true }: { appType?: AppType; verified?: boolean } = {},
-): Promise<Account & { user?: Record<string, unknown> }> {
-  const phone = `080${randomInt(10_000_000, 99_999_999)}`;
-  const email = `${firstName.toLowerCase()}.${phone}@example.com`;
-  const lastName = 'Tester';
-  const registered = await post('/register', appType, {
-    first_name: firstName,
-    last_name: lastName,
-    email,
-    phone,
-    phone_country_code: '+234',
-    password: PASSWORD,
-    password_confirmation: PASSWORD,
-    user_type: appType,
-  });
-  assert.equal(registered.status, 201, JSON.stringify(registered.body));
-  const account = { firstName, lastName, phone, email };
-  if (!verified) return account;
-  const requested = await post('/verify/request', appType, {
-    credential_type: 'email',
-    credential: email,
-  });
-  assert.equal(requested.body.success, true, JSON.stringify(requested.body));
-  const confirmed = await post('/verify', appType, {
-    credential_type: 'email',
-    credential: email,
-    code: CODE,
-    pin_id: null,
-  });
-  assert.equal(confirmed.body.success, true, JSON.stringify(confirmed.body));
-  return { ...account, user: confirmed.body.data.user };
-}
 
 /**
  * Records, from the first paint of every load, whether the splash, the intro and the signed-in
@@ -128,7 +73,11 @@ function countLoginRequests(page: Page): { count: () => number; bodies: () => an
   return { count: () => bodies.length, bodies: () => bodies };
 }
 
-async function signIn(page: Page, account: Account, appType: AppType = 'client'): Promise<void> {
+async function signIn(
+  page: Page,
+  account: TestAccount,
+  appType: AppType = 'client',
+): Promise<void> {
   await openLogin(page, appType);
   await fillLogin(page, account.email, PASSWORD);
   await page.getByRole('button', { name: 'LOGIN' }).click();
@@ -166,7 +115,7 @@ describe('intro slides', () => {
 
 describe('login', () => {
   it('shows the server message for a wrong password and keeps what was typed', async (t) => {
-    const account = await createAccount('Wale');
+    const account = await registerAccount('Wale', { verified: true });
     await withPage(t, async (page) => {
       await openLogin(page);
       await fillLogin(page, account.email, 'not-the-password');
@@ -181,7 +130,7 @@ describe('login', () => {
   });
 
   it('leads an unverified account to verification with its phone and e-mail', async (t) => {
-    const account = await createAccount('Kemi', { verified: false });
+    const account = await registerAccount('Kemi');
     await withPage(t, async (page) => {
       await openLogin(page);
       await fillLogin(page, account.email, PASSWORD);
@@ -208,7 +157,7 @@ describe('login', () => {
   });
 
   it('sends one request when LOGIN is pressed twice quickly', async (t) => {
-    const account = await createAccount('Tunde');
+    const account = await registerAccount('Tunde', { verified: true });
     await withPage(t, async (page) => {
       await openLogin(page);
       const requests = countLoginRequests(page);
@@ -224,7 +173,7 @@ describe('login', () => {
   });
 
   it('in the pro build shows "Pro" and sends user_type "pro"', async (t) => {
-    const account = await createAccount('Ifeoma', { appType: 'pro' });
+    const account = await registerAccount('Ifeoma', { appType: 'pro', verified: true });
     await withPage(t, async (page) => {
       await openLogin(page, 'pro');
       await page.getByText('Pro', { exact: true }).waitFor();
@@ -264,7 +213,7 @@ describe('login', () => {
 
 describe('signed in', () => {
   it('greets by first name, the drawer shows the full name and the rating', async (t) => {
-    const account = await createAccount('Obinna');
+    const account = await registerAccount('Obinna', { verified: true });
     const rating = String(account.user?.rating ?? '') || '0';
     await withPage(t, async (page) => {
       await signIn(page, account);
@@ -282,7 +231,7 @@ describe('signed in', () => {
   });
 
   it('a reload restores the session behind the splash, straight into the signed-in area', async (t) => {
-    const account = await createAccount('Zainab');
+    const account = await registerAccount('Zainab', { verified: true });
     await withPage(t, async (page) => {
       await signIn(page, account);
       await watchScreens(page);

@@ -1,38 +1,13 @@
 import assert from 'node:assert/strict';
-import { randomInt } from 'node:crypto';
 import { after, describe, it } from 'node:test';
+import { E2E_CODE as CODE, registerAccount } from './support/accounts';
 import { closeBrowser, env, withPage } from './support/browser';
 
 after(closeBrowser);
 
-const CODE = process.env.E2E_FIXED_CODE ?? '1234';
-
-async function registerAccount(password: string) {
-  const phone = `080${randomInt(10_000_000, 99_999_999)}`;
-  const response = await fetch(`${env.apiUrl}/register`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      'X-Tavrin-App': 'client',
-    },
-    body: JSON.stringify({
-      first_name: 'Dayo',
-      last_name: 'Tester',
-      phone,
-      phone_country_code: '+234',
-      password,
-      password_confirmation: password,
-      user_type: 'client',
-    }),
-  });
-  assert.equal(response.status, 201, await response.text());
-  return { phone, serverLogin: `+234${phone.slice(1)}` };
-}
-
 describe('password reset', () => {
   it('goes through the code and password steps to Login, and the new password signs in', async (t) => {
-    const { phone, serverLogin } = await registerAccount('oldpass1');
+    const { phone, serverLogin } = await registerAccount('Dayo', { password: 'oldpass1' });
     await withPage(t, async (page) => {
       await page.goto(env.clientUrl);
       await page.getByRole('button', { name: 'LOGIN' }).click();

@@ -2,44 +2,10 @@ import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { E2E_CODE as CODE, E2E_PASSWORD as PASSWORD, registerAccount } from './support/accounts';
 import { closeBrowser, env, withPage } from './support/browser';
 
 after(closeBrowser);
-
-const CODE = process.env.E2E_FIXED_CODE ?? '1234';
-const PASSWORD = 'secret12';
-
-interface Account {
-  firstName: string;
-  phone: string;
-  email: string;
-}
-
-/** Registers an account that still has to be verified, straight through the REST API. */
-async function registerAccount(firstName: string): Promise<Account> {
-  const phone = `080${randomInt(10_000_000, 99_999_999)}`;
-  const email = `${firstName.toLowerCase()}.${phone}@example.com`;
-  const response = await fetch(`${env.apiUrl}/register`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      'X-Tavrin-App': 'client',
-    },
-    body: JSON.stringify({
-      first_name: firstName,
-      last_name: 'Tester',
-      email,
-      phone,
-      phone_country_code: '+234',
-      password: PASSWORD,
-      password_confirmation: PASSWORD,
-      user_type: 'client',
-    }),
-  });
-  assert.equal(response.status, 201, await response.text());
-  return { firstName, phone, email };
-}
 
 /** Logs in as an unverified account, which hands over to the channel choice. */
 async function openVerification(page: Page, login: string): Promise<void> {
