@@ -1,6 +1,7 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { saveAuthData as saveLocalSignInData } from '@/core/localRecords';
 import { BrandHeader } from './BrandHeader';
+import { FormScreen } from './FormScreen';
 import { LoginForm } from './LoginForm';
 import type { LoginResponse } from './loginApi';
 
@@ -13,31 +14,21 @@ export function LoginScreen({ navigation }: { navigation: LoginNavigation }) {
     if (response.user) await saveLocalSignInData(response.user);
   };
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <BrandHeader />
-        <View style={styles.form}>
-          <LoginForm
-            onSuccess={onSuccess}
-            onVerification={() => navigation.navigate('VerifyAccount')}
-            onSignupPress={() => navigation.navigate('Signup')}
-            onForgotPasswordPress={() => navigation.navigate('ForgotPassword')}
-          />
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormScreen contentStyle={styles.content}>
+      <BrandHeader />
+      <View style={styles.form}>
+        <LoginForm
+          onSuccess={onSuccess}
+          onVerification={() => navigation.navigate('VerifyAccount')}
+          onSignupPress={() => navigation.navigate('Signup')}
+          onForgotPasswordPress={() => navigation.navigate('ForgotPassword')}
+        />
+      </View>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   content: { flexGrow: 1 },
   form: { flex: 1, paddingHorizontal: 30, paddingTop: 40, paddingBottom: 30 },
 });

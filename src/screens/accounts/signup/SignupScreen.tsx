@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   colors,
   UNABLE_TO_PROCESS_REQUEST,
@@ -14,7 +14,7 @@ import { AppText } from '@/components/typography';
 import type { Failure } from '@/core/api';
 import { signup } from '@/core/session';
 import { useStores } from '@/core/stores';
-import { FormField, PasswordField } from '../login';
+import { FormField, FormScreen, PasswordField } from '../login';
 import {
   buildSignupBody,
   emptySignupValues,
@@ -77,59 +77,49 @@ export function SignupScreen({ navigation }: { navigation: SignupNavigation }) {
   const register = () => form.submit(requestSignup, () => form.check({ ...values }, SIGNUP_RULES));
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <FormField {...fieldProps('first_name')} placeholder="First Name" />
-        <FormField {...fieldProps('last_name')} placeholder="Last Name" />
-        <FormField
-          {...fieldProps('email')}
-          placeholder="Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        <FormField {...fieldProps('phone')} placeholder="Phone No." keyboardType="phone-pad" />
-        <PasswordField
-          {...fieldProps('password')}
-          placeholder="Password"
-          masked={secure_password}
-          onToggleMask={() => setSecurePassword((masked) => !masked)}
-          toggleLabel="password"
-        />
-        <PasswordField
-          {...fieldProps('password_confirmation')}
-          placeholder="Confirm Password"
-          masked={secure_confirm_password}
-          onToggleMask={() => setSecureConfirmPassword((masked) => !masked)}
-          toggleLabel="password confirmation"
-        />
-        <TermsLine />
-        <GradientButton text="REGISTER" processing={processing} onPress={register} />
-        <View style={styles.loginRow}>
-          <AppText style={styles.muted}> Do you have an account? </AppText>
-          <Touchable
-            onPress={() => navigation.navigate('Login')}
-            accessibilityRole="link"
-            accessibilityLabel="Login"
-            style={styles.loginLink}
-          >
-            <AppText style={styles.link}>Login</AppText>
-          </Touchable>
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormScreen contentStyle={styles.content}>
+      <FormField {...fieldProps('first_name')} placeholder="First Name" />
+      <FormField {...fieldProps('last_name')} placeholder="Last Name" />
+      <FormField
+        {...fieldProps('email')}
+        placeholder="Email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <FormField {...fieldProps('phone')} placeholder="Phone No." keyboardType="phone-pad" />
+      <PasswordField
+        {...fieldProps('password')}
+        placeholder="Password"
+        masked={secure_password}
+        onToggleMask={() => setSecurePassword((masked) => !masked)}
+        toggleLabel="password"
+      />
+      <PasswordField
+        {...fieldProps('password_confirmation')}
+        placeholder="Confirm Password"
+        masked={secure_confirm_password}
+        onToggleMask={() => setSecureConfirmPassword((masked) => !masked)}
+        toggleLabel="password confirmation"
+      />
+      <TermsLine />
+      <GradientButton text="REGISTER" processing={processing} onPress={register} />
+      <View style={styles.loginRow}>
+        <AppText style={styles.muted}> Do you have an account? </AppText>
+        <Touchable
+          onPress={() => navigation.navigate('Login')}
+          accessibilityRole="link"
+          accessibilityLabel="Login"
+          style={styles.loginLink}
+        >
+          <AppText style={styles.link}>Login</AppText>
+        </Touchable>
+      </View>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   content: { paddingHorizontal: 30, paddingTop: 20, paddingBottom: 40 },
   loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
   muted: { color: colors.GREY_DARKER, fontSize: 14 },
