@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { UNEXPECTED_ERROR_TRY_LATER, VALIDATION_CHECK_INPUTS } from '@/app/config';
 import type { Failure } from '@/core/api';
 import { STAY_BUSY, toFormErrors, useFormSubmit } from '@/components/forms';
 import { showNotice } from '@/components/notice';
 import { CodeEntryPanel } from '../verify/CodeEntryPanel';
+import { useCodeResend } from '../verify/useCodeResend';
 import { PasswordStep, type PasswordField } from './PasswordStep';
 import { resetPassword, sendResetCode } from './resetApi';
 
@@ -18,9 +19,6 @@ export function ResetPasswordForm({ login, onSuccess }: ResetPasswordFormProps) 
   const [code, setCode] = useState('');
   const [passwords, setPasswords] = useState({ password: '', password_confirmation: '' });
   const [showUpdatePassword, setShowUpdatePassword] = useState(false);
-  const [resendCodeRequestProcessing, setResendProcessing] = useState(false);
-  const [resendCodeWait, setResendCodeWait] = useState(false);
-  const resending = useRef(false);
   const form = useFormSubmit();
   const { processing, validationErrors, setValidationErrors, leaveField } = form;
 
@@ -30,18 +28,11 @@ export function ResetPasswordForm({ login, onSuccess }: ResetPasswordFormProps) 
     setShowUpdatePassword(true);
   };
 
-  const resendVerification = async () => {
-    if (resending.current) return;
-    resending.current = true;
-    setResendProcessing(true);
+  const resend = useCodeResend(async () => {
     try {
       const response = await sendResetCode(login);
-      if (response?.success === true) {
-        setResendCodeWait(true);
-        showNotice('Verification code resent.', 'long');
-      } else {
-        showNotice(response?.message, 'long');
-      }
+      if (response?.success === true) return true;
+      showNotice(response?.message, 'long');
     } catch (failure) {
       const { status_code, errors } = (failure ?? {}) as Failure;
       if (status_code === 422) {
@@ -50,11 +41,9 @@ export function ResetPasswordForm({ login, onSuccess }: ResetPasswordFormProps) 
       } else {
         showNotice(UNABLE_TO_RESEND, 'long');
       }
-    } finally {
-      resending.current = false;
-      setResendProcessing(false);
     }
-  };
+    return false;
+  });
 
   const requestNewPassword = async () => {
     try {
@@ -87,10 +76,7 @@ export function ResetPasswordForm({ login, onSuccess }: ResetPasswordFormProps) 
         processing={processing}
         onCodeFulfill={setCode}
         onSubmitRequest={verifyCode}
-        onResendRequest={resendVerification}
-        resendCodeRequestProcessing={resendCodeRequestProcessing}
-        resendCodeWait={resendCodeWait}
-        countdownComplete={() => setResendCodeWait(false)}
+        {...resend}
       />
     );
   }

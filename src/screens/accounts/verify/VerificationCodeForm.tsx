@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   baseErrorHandler,
@@ -12,6 +12,7 @@ import { useStores } from '@/core/stores';
 import { STAY_BUSY, toFormErrors, useFormSubmit } from '@/components/forms';
 import { showNotice } from '@/components/notice';
 import { CodeEntryPanel } from './CodeEntryPanel';
+import { useCodeResend } from './useCodeResend';
 import {
   pinIdOf,
   requestVerificationCode,
@@ -28,10 +29,7 @@ export const VerificationCodeForm = observer(function VerificationCodeForm({
   onRequestSuccess,
 }: VerificationCodeFormProps) {
   const { authStore } = useStores();
-  const [resendCodeRequestProcessing, setResendProcessing] = useState(false);
-  const [resendCodeWait, setResendCodeWait] = useState(false);
   const code = useRef('');
-  const resending = useRef(false);
   const form = useFormSubmit();
   const { processing, validationErrors } = form;
 
@@ -83,25 +81,19 @@ export const VerificationCodeForm = observer(function VerificationCodeForm({
     verifyCode();
   };
 
-  const resendVerification = async () => {
-    if (resending.current) return;
-    resending.current = true;
-    setResendProcessing(true);
+  const resend = useCodeResend(async () => {
     const credentialType = authStore.credentialType as CredentialType;
     try {
       const response = await requestVerificationCode(credentialType, authStore.credential ?? '');
       if (response?.success !== true) throw response;
-      setResendCodeWait(true);
       // A later verification must carry the pin id of the newest code.
       authStore.assign({ pinId: pinIdOf(credentialType, response) });
-      showNotice('Verification code resent.', 'long');
+      return true;
     } catch {
       showNotice('Unable to resend verification code', 'long');
-    } finally {
-      resending.current = false;
-      setResendProcessing(false);
+      return false;
     }
-  };
+  });
 
   return (
     <CodeEntryPanel
@@ -110,10 +102,7 @@ export const VerificationCodeForm = observer(function VerificationCodeForm({
       processing={processing}
       onCodeFulfill={onFulfill}
       onSubmitRequest={verifyCode}
-      onResendRequest={resendVerification}
-      resendCodeRequestProcessing={resendCodeRequestProcessing}
-      resendCodeWait={resendCodeWait}
-      countdownComplete={() => setResendCodeWait(false)}
+      {...resend}
     />
   );
 });
