@@ -4,6 +4,7 @@ import { addMessage, createService } from '../domain/services';
 import { avatarPng } from '../media/png';
 import { hashPassword } from '../security/passwords';
 import type { AppType, User } from './types';
+import { newUserRecord } from './users';
 
 const AVATAR_COLOURS = [
   '#F25B0D',
@@ -195,24 +196,12 @@ function newUser(
   type: AppType,
   p: Partial<User> & Pick<User, 'first_name' | 'last_name' | 'phone'>,
 ): User {
-  const u: User = {
-    id: ctx.db.nextId('user'),
-    user_type: type,
-    email: null,
-    password_hash: null,
+  const u = newUserRecord(ctx.db.nextId('user'), type, {
     phone_verified: true,
     email_verified: true,
-    avatar: '',
-    skills: [],
-    bio: '',
-    location: null,
-    devices: [],
-    cards: [],
-    favorites: [],
-    base_jobs: 0,
     created_at: new Date(Date.now() - 400 * 24 * 3600 * 1000).toISOString(),
     ...p,
-  };
+  });
   ctx.db.users.set(u.id, u);
   return u;
 }

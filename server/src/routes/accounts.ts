@@ -9,6 +9,7 @@ import { Fields } from '../http/validate';
 import { checkCode, maySend, sendCode, type CodeCheck } from '../security/codes';
 import { hashPassword, verifyPassword } from '../security/passwords';
 import { bearerToken, issueToken, revokeAllTokens, revokeToken } from '../security/tokens';
+import { newUserRecord } from '../db/users';
 import { Throttle } from '../security/throttle';
 
 const APP_TYPES = ['client', 'pro'] as const;
@@ -83,26 +84,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const skills = readSkills(f);
     f.done();
-    const user: User = {
-      id: db.nextId('user'),
-      user_type: userType!,
+    const user = newUserRecord(db.nextId('user'), userType!, {
       first_name: firstName!,
       last_name: lastName!,
       email,
       phone: phone!,
       password_hash: hashPassword(password!),
-      phone_verified: false,
-      email_verified: false,
-      avatar: '',
       skills: userType === 'pro' ? skills : [],
-      bio: '',
-      location: null,
-      devices: [],
-      cards: [],
-      favorites: [],
-      base_jobs: 0,
-      created_at: new Date().toISOString(),
-    };
+    });
     db.users.set(user.id, user);
     db.changed();
     return reply.code(201).send({

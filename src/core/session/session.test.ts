@@ -101,18 +101,8 @@ describe('sign-in data', () => {
 
       logout();
 
-      expect(userStore).toMatchObject({
-        token: null,
-        uid: null,
-        first_name: '',
-        last_name: '',
-        avatar: '',
-        email: '',
-        phone: '',
-        rating: '0',
-        pendingActions: [],
-        availability: 'busy',
-      });
+      // Fields other than the signed-in user's keep their values.
+      expect(userStore).toMatchObject({ ...signedOut, availability: 'busy' });
       expect(isLocationTimerRunning()).toBe(false);
       await jest.advanceTimersByTimeAsync(2999);
       expect(notificationsDouble.dismissAllCalls).toBe(0);
