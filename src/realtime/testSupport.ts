@@ -28,13 +28,17 @@ export function service(reference: string, fields: Partial<ServiceRecord> = {}):
   };
 }
 
+/**
+ * A detached copy of the stores, for "nothing changed" checks. `toJS` leaves a plain object's
+ * observable members live, so each one is converted, and the result cloned deeply.
+ */
 export function storesSnapshot(): unknown {
-  return toJS({
-    upcoming: serviceStore.upcomingServices,
-    ongoing: serviceStore.ongoingServices,
-    past: serviceStore.pastServices,
-    chats: Object.fromEntries(chatStore.services),
-    active: chatStore.activeServiceChat,
+  return structuredClone({
+    upcoming: toJS(serviceStore.upcomingServices),
+    ongoing: toJS(serviceStore.ongoingServices),
+    past: toJS(serviceStore.pastServices),
+    chats: Object.fromEntries([...chatStore.services].map(([key, entry]) => [key, toJS(entry)])),
+    active: toJS(chatStore.activeServiceChat),
   });
 }
 
