@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 const { readBuildSettings } =
-  require('./src/app/buildSettings.js') as typeof import('./src/app/buildSettings');
+  require('./src/config/buildSettings.js') as typeof import('./src/config/buildSettings');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);

@@ -1,6 +1,6 @@
 const crypto = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
-const { readBuildSettings } = require('./src/app/buildSettings.js');
+const { readBuildSettings } = require('./src/config/buildSettings.js');
 
 const config = getDefaultConfig(__dirname);
 

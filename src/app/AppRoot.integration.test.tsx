@@ -1,7 +1,7 @@
 // The whole app against the local back-end: a stored sign-in opens the signed-in area with its
 // socket, lists and device registration, and signing out closes them again.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { NOTIFICATION_CLEAR_DELAY_MS } from '@/app/config';
+import { NOTIFICATION_CLEAR_DELAY_MS } from '@/core/push/clearAppNotifications';
 import { removeAuthData } from '@/core/localRecords';
 import { logout } from '@/core/session';
 import { serviceStore, userStore } from '@/core/stores';

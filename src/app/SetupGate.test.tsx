@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { removeAuthData } from '@/core/localRecords';
-import { NOTIFICATION_CLEAR_DELAY_MS } from '@/app/config';
+import { NOTIFICATION_CLEAR_DELAY_MS } from '@/core/push/clearAppNotifications';
 import { AUTH_KEY, logout } from '@/core/session';
 import { rootStore, userStore } from '@/core/stores';
 import { secureStoreMemory } from '@/platform/testDoubles/secureStoreDriver';

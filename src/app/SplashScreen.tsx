@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/typography';
-import { APP_NAME } from './config';
+import { APP_NAME } from '@/copy';
 
 export function SplashScreen() {
   return (

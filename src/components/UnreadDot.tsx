@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '@/app/config';
+import { colors } from '@/theme';
 
 /** A small brand-coloured circle that marks something unread. */
 export function UnreadDot({ size = 10, style }: { size?: number; style?: StyleProp<ViewStyle> }) {

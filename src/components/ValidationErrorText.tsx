@@ -1,5 +1,5 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { colors } from '@/app/config';
+import { colors } from '@/theme';
 import { AppText } from './typography';
 
 export function ValidationErrorText({

@@ -1,6 +1,5 @@
 import Pusher, { type Options } from 'pusher-js';
-import { PUSHER_CONFIG } from '@/app/config';
-import type { PusherSettings } from '@/app/buildSettings';
+import { PUSHER_CONFIG, type PusherSettings } from '@/config';
 
 /** Client options; a configured host points the client at a self-hosted channel server. */
 export function channelClientOptions(config: PusherSettings = PUSHER_CONFIG): Options {

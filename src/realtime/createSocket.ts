@@ -1,5 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
-import { SOCKET_HOST } from '@/app/config';
+import { SOCKET_HOST } from '@/config';
 import { userStore } from '@/core/stores';
 
 const TIMEOUT_MS = 30000;

@@ -1,4 +1,4 @@
-import { colors } from '@/app/config';
+import { colors } from '@/theme';
 import type { FormErrors } from './validate';
 
 export function firstFieldError(

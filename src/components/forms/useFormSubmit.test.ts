@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { VALIDATION_CHECK_INPUTS } from '@/app/config';
+import { VALIDATION_CHECK_INPUTS } from '@/copy';
 import { currentNotice, dismissNotice } from '@/components/notice/noticeCenter';
 import { STAY_BUSY, useFormSubmit } from './useFormSubmit';
 

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { VALIDATION_CHECK_INPUTS, baseErrorHandler } from '@/app/config';
+import { VALIDATION_CHECK_INPUTS } from '@/copy';
+import { baseErrorHandler } from '@/core/baseErrorHandler';
 import { showNotice } from '@/components/notice';
 import { withoutField } from './formErrors';
 import { validateForm, type FormErrors, type FormRules } from './validate';

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { UNEXPECTED_ERROR_TRY_LATER } from '@/app/config';
+import { UNEXPECTED_ERROR_TRY_LATER } from '@/copy';
 
 type ApiModule = typeof import('./apiRequest');
 type StoresModule = typeof import('@/core/stores');

@@ -1,4 +1,4 @@
-import { API_URL, getAppType } from '@/app/config';
+import { API_URL, getAppType } from '@/config';
 import { userStore } from '@/core/stores';
 import { failureFromBody, unexpectedFailure, type Failure } from './failure';
 import { mergeHeaders, type HeaderRecord } from './headers';

@@ -1,4 +1,4 @@
-import { UNEXPECTED_ERROR_TRY_LATER } from '@/app/config';
+import { UNEXPECTED_ERROR_TRY_LATER } from '@/copy';
 
 /**
  * What a failed request rejects with: the server's error body, or a record holding only

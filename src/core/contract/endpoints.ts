@@ -1,4 +1,4 @@
-import type { AppType } from '@/app/config';
+import type { AppType } from '@/config';
 import type { Stage } from './records';
 
 // References come from server data; encoding keeps one from reaching another path.

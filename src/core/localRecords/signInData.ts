@@ -1,4 +1,4 @@
-import { baseErrorHandler } from '@/app/config';
+import { baseErrorHandler } from '@/core/baseErrorHandler';
 import { showNotice } from '@/components/notice';
 import { apiRequest, type Failure } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';

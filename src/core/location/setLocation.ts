@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { baseErrorHandler } from '@/app/config';
+import { baseErrorHandler } from '@/core/baseErrorHandler';
 import { apiRequest } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';
 import { userStore } from '@/core/stores';

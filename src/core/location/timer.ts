@@ -1,4 +1,4 @@
-import { baseErrorHandler } from '@/app/config';
+import { baseErrorHandler } from '@/core/baseErrorHandler';
 import { setLocationAsync } from './setLocation';
 
 export const LOCATION_TIMER_NAME = 'update-user-server-location';

@@ -1,4 +1,4 @@
-import { baseErrorHandler } from '@/app/config';
+import { baseErrorHandler } from '@/core/baseErrorHandler';
 import {
   POSTED_BY_APP,
   presentLocalNotification,

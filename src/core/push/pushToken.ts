@@ -1,4 +1,4 @@
-import { baseErrorHandler } from '@/app/config';
+import { baseErrorHandler } from '@/core/baseErrorHandler';
 import { showNotice } from '@/components/notice';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { getDevicePushToken, requestPushPermission } from '@/platform/notifications';

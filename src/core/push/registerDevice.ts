@@ -1,4 +1,4 @@
-import { UNEXPECTED_ERROR_TRY_LATER } from '@/app/config';
+import { UNEXPECTED_ERROR_TRY_LATER } from '@/copy';
 import { dismissNotice, showNotice } from '@/components/notice';
 import { apiRequest } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';

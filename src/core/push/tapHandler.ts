@@ -1,5 +1,5 @@
 import { toJS } from 'mobx';
-import { baseErrorHandler } from '@/app/config';
+import { baseErrorHandler } from '@/core/baseErrorHandler';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { ChatParams, JobDetailsParams } from '@/app/navigation/routes';
 import { serviceStore } from '@/core/stores';

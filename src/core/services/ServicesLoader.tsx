@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { baseErrorHandler } from '@/app/config';
+import { baseErrorHandler } from '@/core/baseErrorHandler';
 import { loadServices } from './loadServices';
 
 /** Loads the three service lists when the signed-in area opens; draws its children unchanged. */

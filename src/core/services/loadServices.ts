@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { getAppType } from '@/app/config';
+import { getAppType } from '@/config';
 import { showNotice } from '@/components/notice';
 import { apiRequest } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';

@@ -1,4 +1,4 @@
-import { baseErrorHandler } from '@/app/config';
+import { baseErrorHandler } from '@/core/baseErrorHandler';
 import type { UserRecord } from '@/core/contract/records';
 import { userStore } from '@/core/stores';
 import { secureStore } from '@/platform/secureStore';

@@ -1,4 +1,5 @@
-import { baseErrorHandler, clearAppNotifications } from '@/app/config';
+import { baseErrorHandler } from '@/core/baseErrorHandler';
+import { clearAppNotifications } from '@/core/push/clearAppNotifications';
 import { stopLocationTimer } from '@/core/location';
 import { userStore } from '@/core/stores';
 import { secureStore } from '@/platform/secureStore';

@@ -1,4 +1,4 @@
-import { baseErrorHandler } from '@/app/config';
+import { baseErrorHandler } from '@/core/baseErrorHandler';
 import { apiRequest } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';
 import type { UserRecord } from '@/core/contract/records';

@@ -1,4 +1,4 @@
-import { baseErrorHandler } from '@/app/config';
+import { baseErrorHandler } from '@/core/baseErrorHandler';
 import { setupLocalStateData, saveAuthData as saveLocalAuthData } from '@/core/localRecords';
 import { startLocationTimer } from '@/core/location';
 import { generalStore, userStore } from '@/core/stores';

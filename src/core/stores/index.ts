@@ -16,3 +16,4 @@ export {
   authStore,
 } from './instances';
 export { StoreProvider, useStores } from './StoreProvider';
+export { hasPendingActions } from './pendingActions';

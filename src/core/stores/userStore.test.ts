@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { hasPendingActions } from '@/app/config';
+import { hasPendingActions } from '@/core/stores';
 import { DEFAULT_REGION, UserStore } from './userStore';
 
 describe('userStore', () => {

@@ -7,7 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { APP_NAME } from '@/app/config';
+import { APP_NAME } from '@/copy';
 import { GradientButton } from '@/components/GradientButton';
 import { Touchable } from '@/components/Touchable';
 import { AppText, textStyles } from '@/components/typography';

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { APP_NAME, colors, getAppType } from '@/app/config';
+import { APP_NAME } from '@/copy';
+import { colors } from '@/theme';
+import { getAppType } from '@/config';
 import { AppText, textStyles } from '@/components/typography';
 
 /** The black band with the brand; the pro build adds a smaller "Pro". */

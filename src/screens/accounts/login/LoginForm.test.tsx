@@ -11,14 +11,16 @@ const tap = tapTheApi();
 let app: typeof import('./LoginForm') &
   typeof import('@/core/stores') &
   typeof import('@/core/session') &
-  typeof import('@/app/config');
+  typeof import('@/config') &
+  typeof import('@/copy');
 
 beforeAll(() => {
   app = {
     ...require('./LoginForm'),
     ...require('@/core/stores'),
     ...require('@/core/session'),
-    ...require('@/app/config'),
+    ...require('@/config'),
+    ...require('@/copy'),
   };
 });
 

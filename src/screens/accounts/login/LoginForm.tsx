@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
+import { colors } from '@/theme';
+import { getAppType } from '@/config';
 import {
-  colors,
-  getAppType,
   UNABLE_TO_PROCESS_REQUEST,
   UNEXPECTED_ERROR_TRY_LATER,
   VALIDATION_CHECK_INPUTS,
-} from '@/app/config';
+} from '@/copy';
 import { GradientButton } from '@/components/GradientButton';
 import { STAY_BUSY, toFormErrors, useFormSubmit } from '@/components/forms';
 import { showNotice } from '@/components/notice';

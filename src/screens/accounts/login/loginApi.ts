@@ -1,7 +1,7 @@
 import { apiRequest } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';
 import type { Id, UserRecord } from '@/core/contract/records';
-import type { AppType } from '@/app/config';
+import type { AppType } from '@/config';
 
 export interface LoginBody {
   login: string;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { VALIDATION_CHECK_INPUTS } from '@/app/config';
+import { VALIDATION_CHECK_INPUTS } from '@/copy';
 import type { Failure } from '@/core/api';
 import { FieldError, fieldErrorStyle, toFormErrors, useFormSubmit } from '@/components/forms';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '@/app/config';
+import { colors } from '@/theme';
 import { FieldError, fieldErrorStyle, type FormErrors } from '@/components/forms';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { GradientButton } from '@/components/GradientButton';

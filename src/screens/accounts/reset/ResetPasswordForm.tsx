@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { UNEXPECTED_ERROR_TRY_LATER, VALIDATION_CHECK_INPUTS } from '@/app/config';
+import { UNEXPECTED_ERROR_TRY_LATER, VALIDATION_CHECK_INPUTS } from '@/copy';
 import type { Failure } from '@/core/api';
 import { STAY_BUSY, toFormErrors, useFormSubmit } from '@/components/forms';
 import { showNotice } from '@/components/notice';

@@ -9,13 +9,15 @@ const tap = tapTheApi();
 // Loaded once the tap is the API host.
 let app: typeof import('./SignupScreen') &
   typeof import('@/core/stores') &
-  typeof import('@/app/config');
+  typeof import('@/config') &
+  typeof import('@/copy');
 
 beforeAll(() => {
   app = {
     ...require('./SignupScreen'),
     ...require('@/core/stores'),
-    ...require('@/app/config'),
+    ...require('@/config'),
+    ...require('@/copy'),
   };
 });
 

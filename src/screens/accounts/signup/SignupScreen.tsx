@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colors } from '@/theme';
 import {
-  colors,
   UNABLE_TO_PROCESS_REQUEST,
   UNEXPECTED_ERROR_TRY_LATER,
   VALIDATION_CHECK_INPUTS,
-} from '@/app/config';
+} from '@/copy';
 import { GradientButton } from '@/components/GradientButton';
 import { toFormErrors, useFormSubmit } from '@/components/forms';
 import { showNotice } from '@/components/notice';

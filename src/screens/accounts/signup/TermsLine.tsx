@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { colors, EXTERNAL_URL } from '@/app/config';
+import { colors } from '@/theme';
+import { EXTERNAL_URL } from '@/config';
 import { AppText } from '@/components/typography';
 import { openUrl } from '@/platform/openUrl';
 

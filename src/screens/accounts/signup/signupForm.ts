@@ -1,4 +1,4 @@
-import { getAppType } from '@/app/config';
+import { getAppType } from '@/config';
 import type { Payload } from '@/core/api';
 
 export interface SignupValues {

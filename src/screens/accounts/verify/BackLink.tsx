@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '@/app/config';
+import { colors } from '@/theme';
 import { Touchable } from '@/components/Touchable';
 import { AppText } from '@/components/typography';
 import { ArrowLeftIcon } from './icons';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '@/app/config';
+import { colors } from '@/theme';
 import { Touchable } from '@/components/Touchable';
 import { AppText, textStyles } from '@/components/typography';
 import { RadioIcon } from './icons';

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '@/app/config';
+import { colors } from '@/theme';
 import { Touchable } from '@/components/Touchable';
 import { AppText } from '@/components/typography';
 import { Countdown } from './Countdown';

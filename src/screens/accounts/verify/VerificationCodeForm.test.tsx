@@ -17,14 +17,16 @@ const tap = tapTheApi();
 let app: typeof import('./VerificationCodeForm') &
   typeof import('@/core/stores') &
   typeof import('@/core/session') &
-  typeof import('@/app/config');
+  typeof import('@/config') &
+  typeof import('@/copy');
 
 beforeAll(() => {
   app = {
     ...require('./VerificationCodeForm'),
     ...require('@/core/stores'),
     ...require('@/core/session'),
-    ...require('@/app/config'),
+    ...require('@/config'),
+    ...require('@/copy'),
   };
 });
 

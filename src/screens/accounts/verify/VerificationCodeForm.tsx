@@ -1,10 +1,7 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  baseErrorHandler,
-  UNEXPECTED_ERROR_TRY_LATER,
-  VALIDATION_CHECK_INPUTS,
-} from '@/app/config';
+import { baseErrorHandler } from '@/core/baseErrorHandler';
+import { UNEXPECTED_ERROR_TRY_LATER, VALIDATION_CHECK_INPUTS } from '@/copy';
 import type { Failure } from '@/core/api';
 import type { UserRecord } from '@/core/contract/records';
 import { processAuthData, saveAuthData } from '@/core/session';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { colors } from '@/theme';
 import {
-  colors,
   UNABLE_TO_PROCESS_REQUEST,
   UNEXPECTED_ERROR_TRY_LATER,
   VALIDATION_CHECK_INPUTS,
-} from '@/app/config';
+} from '@/copy';
 import type { Failure } from '@/core/api';
 import { useStores } from '@/core/stores';
 import { useFormSubmit } from '@/components/forms';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/app/config';
+import { colors } from '@/theme';
 import { Touchable } from '@/components/Touchable';
 import { AppText, textStyles } from '@/components/typography';
 import { useStores } from '@/core/stores';

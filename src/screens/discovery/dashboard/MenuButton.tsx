@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { colors, hasPendingActions } from '@/app/config';
+import { colors } from '@/theme';
+import { hasPendingActions } from '@/core/stores';
 import { Touchable } from '@/components/Touchable';
 import { useStores } from '@/core/stores';
 import { MenuIcon } from './MenuIcon';

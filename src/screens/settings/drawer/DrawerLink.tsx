@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '@/app/config';
+import { colors } from '@/theme';
 import { Touchable } from '@/components/Touchable';
 import { AppText } from '@/components/typography';
 import { UnreadDot } from '@/components/UnreadDot';

@@ -1,5 +1,5 @@
 import { notificationsDouble } from '@/platform/testDoubles/notifications';
-import { clearAppNotifications } from './config';
+import { clearAppNotifications } from './clearAppNotifications';
 
 describe('clearAppNotifications', () => {
   beforeEach(() => {

@@ -1,0 +1,2 @@
+// Failures that nobody reports end here on purpose.
+export function baseErrorHandler(_failure?: unknown): void {}

@@ -1,0 +1,17 @@
+export const colors = {
+  ERROR_INPUT: '#D50D00',
+  ERROR: '#D50D00',
+  BRAND: '#ec430d',
+  BRAND_SOFT: '#d8682e',
+  BRAND_ALT: '#f15f0d',
+  GREY_DARKEST: '#484848',
+  GREY_DARKER: '#686868',
+  GREY_DARK: '#989898',
+  GREY: '#C0C0C0',
+  GREY_LIGHT: '#D8D8D8',
+  GREY_LIGHTER: '#E8E8E8',
+  GREY_LIGHTEST: '#f8f8f8',
+  LINK: '#188ff8',
+  SUCCESS: '#4bb543',
+  DANGER: '#ed5249',
+} as const;
