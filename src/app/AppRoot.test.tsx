@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { currentNotice, showNotice } from '@/components/notice/noticeCenter';
+import { currentNotice, showNotice } from '@/notice';
 import { FCM_TOKEN_KEY } from '@/core/push';
 import { generalStore } from '@/core/stores';
 import { initErrorReporting } from '@/platform/errorReporting';

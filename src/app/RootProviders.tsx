@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { dismissNotice } from '@/components/notice';
+import { dismissNotice } from '@/notice';
 import { setupPushToken } from '@/core/push';
 import { BusyOverlayHost } from './BusyOverlayHost';
 import { PopupMenuHost } from './popupMenu';

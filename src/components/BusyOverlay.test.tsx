@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Pressable, Text } from 'react-native';
 import { BusyOverlayHost } from '@/app/BusyOverlayHost';
-import { NoticeHost, dismissNotice, showNotice } from '@/components/notice';
+import { NoticeHost } from '@/components/notice';
+import { dismissNotice, showNotice } from '@/notice';
 import { StoreProvider, generalStore } from '@/core/stores';
 
 function renderApp(onPress = jest.fn()) {

@@ -1,4 +1,4 @@
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/notice';
 import {
   POSTED_BY_APP,
   type LocalNotification,

@@ -4,7 +4,7 @@ import { StrictMode, useContext } from 'react';
 import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import type { Socket } from 'socket.io-client';
-import { currentNotice } from '@/components/notice/noticeCenter';
+import { currentNotice } from '@/notice';
 import { chatStore, serviceStore, userStore } from '@/core/stores';
 import { startServer, type RunningServer } from '../../server/src';
 import { caller, http, signUp, waitUntil, type Account, type Call } from './backendSupport';

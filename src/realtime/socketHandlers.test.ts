@@ -1,6 +1,6 @@
 import type { LastMessage } from '@/core/contract/records';
 import { toJS } from 'mobx';
-import { currentNotice } from '@/components/notice/noticeCenter';
+import { currentNotice } from '@/notice';
 import { chatStore, serviceStore } from '@/core/stores';
 import {
   CONNECTION_LOST_NOTICE,

@@ -1,4 +1,4 @@
-import { dismissNotice, showNotice } from '@/components/notice';
+import { dismissNotice, showNotice } from '@/notice';
 import { chatStore, serviceStore } from '@/core/stores';
 import { isOpenChat } from './openChat';
 import {

@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io-client';
-import { dismissNotice } from '@/components/notice';
+import { dismissNotice } from '@/notice';
 import { serviceStore } from '@/core/stores';
 import { leaveAllChannels } from './channelSubscriptions';
 import { createSocket } from './createSocket';

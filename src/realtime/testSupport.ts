@@ -1,7 +1,7 @@
 // Helpers shared by the real-time tests: clean stores, service and message records, and the
 // checks that the stores stay well formed.
 import { runInAction, toJS } from 'mobx';
-import { dismissNotice } from '@/components/notice';
+import { dismissNotice } from '@/notice';
 import { STAGES, type ServiceRecord } from '@/core/contract/records';
 import { chatStore, serviceStore, userStore } from '@/core/stores';
 

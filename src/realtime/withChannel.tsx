@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { dismissNotice } from '@/components/notice';
+import { dismissNotice } from '@/notice';
 import { currentChannelName, joinChannel } from './channelSubscriptions';
 
 /**

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { VALIDATION_CHECK_INPUTS } from '@/copy';
-import { currentNotice, dismissNotice } from '@/components/notice/noticeCenter';
+import { currentNotice, dismissNotice } from '@/notice';
 import { STAY_BUSY, useFormSubmit } from './useFormSubmit';
 
 afterEach(() => act(() => dismissNotice()));

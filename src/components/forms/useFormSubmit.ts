@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { VALIDATION_CHECK_INPUTS } from '@/copy';
 import { baseErrorHandler } from '@/core/baseErrorHandler';
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/notice';
 import { withoutField } from './formErrors';
 import { validateForm, type FormErrors, type FormRules } from './validate';
 

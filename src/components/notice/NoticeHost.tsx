@@ -9,7 +9,7 @@ import {
   subscribeNotice,
   subscribeNoticeHosts,
   topNoticeHost,
-} from './noticeCenter';
+} from '@/notice/noticeCenter';
 
 export function NoticeHost() {
   const [hostId, setHostId] = useState<number | null>(null);

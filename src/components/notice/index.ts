@@ -1,2 +1,1 @@
-export { showNotice, dismissNotice, type NoticeDuration } from './noticeCenter';
 export { NoticeHost } from './NoticeHost';

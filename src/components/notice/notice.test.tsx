@@ -1,7 +1,7 @@
 import { Modal, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { NoticeHost, dismissNotice, showNotice } from '.';
-import { NOTICE_TIMEOUT_MS } from './noticeCenter';
+import { NOTICE_TIMEOUT_MS, dismissNotice, showNotice } from '@/notice/noticeCenter';
+import { NoticeHost } from '.';
 
 describe('notices', () => {
   beforeEach(() => jest.useFakeTimers());

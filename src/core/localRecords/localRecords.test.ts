@@ -1,5 +1,5 @@
 // Card lists come from the local back-end, for a fresh account of this file.
-import { dismissNotice, subscribeNotice } from '@/components/notice/noticeCenter';
+import { dismissNotice, subscribeNotice } from '@/notice';
 import { userStore } from '@/core/stores';
 import { caller, signUp, type Account, type Call } from '@/realtime/backendSupport';
 import type { RunningServer } from '../../../server/src';

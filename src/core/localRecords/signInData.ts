@@ -1,5 +1,5 @@
 import { baseErrorHandler } from '@/core/baseErrorHandler';
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/notice';
 import { apiRequest, type Failure } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';
 import type { ServerCard, UserRecord } from '@/core/contract/records';

@@ -12,7 +12,7 @@ import {
 type App = typeof import('.') &
   typeof import('@/core/stores') &
   typeof import('@/core/session') &
-  typeof import('@/components/notice/noticeCenter');
+  typeof import('@/notice');
 
 let server: ScriptedServer;
 let app: App;
@@ -23,7 +23,7 @@ beforeAll(async () => {
     ...require('.'),
     ...require('@/core/stores'),
     ...require('@/core/session'),
-    ...require('@/components/notice/noticeCenter'),
+    ...require('@/notice'),
   }));
 });
 

@@ -1,4 +1,4 @@
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/notice';
 import { requestPreciseLocationPermission } from '@/platform/location';
 
 /** True when the precise-location permission is granted. A failed ask counts as granted. */

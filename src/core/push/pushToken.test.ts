@@ -1,6 +1,6 @@
 import * as notifications from '@/platform/notifications';
 import { notificationsDouble } from '@/platform/testDoubles/notifications';
-import { currentNotice, dismissNotice } from '@/components/notice/noticeCenter';
+import { currentNotice, dismissNotice } from '@/notice';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { FCM_TOKEN_KEY, PERMISSION_REJECTED, readPushToken, setupPushToken } from './pushToken';
 

@@ -1,5 +1,5 @@
 import { baseErrorHandler } from '@/core/baseErrorHandler';
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/notice';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { getDevicePushToken, requestPushPermission } from '@/platform/notifications';
 

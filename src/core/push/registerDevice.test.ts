@@ -20,7 +20,7 @@ function loadApp(backend: string): App {
   return {
     registerDevice: require('./registerDevice').registerDevice,
     userStore: require('@/core/stores').userStore,
-    currentNotice: require('@/components/notice/noticeCenter').currentNotice,
+    currentNotice: require('@/notice').currentNotice,
     keyValueStore: require('@/platform/keyValueStore').keyValueStore,
   };
 }

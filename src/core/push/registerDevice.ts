@@ -1,5 +1,5 @@
 import { UNEXPECTED_ERROR_TRY_LATER } from '@/copy';
-import { dismissNotice, showNotice } from '@/components/notice';
+import { dismissNotice, showNotice } from '@/notice';
 import { apiRequest } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';
 import { readPushToken } from './pushToken';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { getAppType } from '@/config';
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/notice';
 import { apiRequest } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';
 import type { Stage } from '@/core/contract/records';

@@ -10,9 +10,7 @@ import {
   type ScriptedServer,
 } from '@/core/api/testing/scriptedServer';
 
-type App = typeof import('.') &
-  typeof import('@/core/stores') &
-  typeof import('@/components/notice/noticeCenter');
+type App = typeof import('.') & typeof import('@/core/stores') & typeof import('@/notice');
 
 const stages: Stage[] = ['upcoming', 'ongoing', 'past'];
 const stageOf = (path: string) => path.split('/').pop() as Stage;
@@ -41,7 +39,7 @@ beforeAll(async () => {
   app = loadPointedAt(server.apiUrl, () => ({
     ...require('.'),
     ...require('@/core/stores'),
-    ...require('@/components/notice/noticeCenter'),
+    ...require('@/notice'),
   }));
 });
 

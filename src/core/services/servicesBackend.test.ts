@@ -20,8 +20,7 @@ it('fills the three lists of a signed-in client and ends every first load', asyn
     require('@/core/contract/endpoints') as typeof import('@/core/contract/endpoints');
   const { serviceStore, userStore } = require('@/core/stores') as typeof import('@/core/stores');
   const { loadServices } = require('.') as typeof import('.');
-  const notice =
-    require('@/components/notice/noticeCenter') as typeof import('@/components/notice/noticeCenter');
+  const notice = require('@/notice') as typeof import('@/notice');
 
   const signedIn = await apiRequest<{ token: string }>('POST', endpoints.login(), {
     login: 'client@tavrin.local',

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { currentNotice, dismissNotice } from '@/components/notice/noticeCenter';
+import { currentNotice, dismissNotice } from '@/notice';
 import { secureStoreMemory } from '@/platform/testDoubles/secureStoreDriver';
 import { DEMO_CLIENT, freshEmail, registerAccount } from '../testing/accounts';
 import { settle } from '../testing/settle';

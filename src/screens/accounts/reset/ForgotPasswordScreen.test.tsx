@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { currentNotice, dismissNotice } from '@/components/notice/noticeCenter';
+import { currentNotice, dismissNotice } from '@/notice';
 import { SENT_CODE, signIn, verifiedAccount, type Account } from '../testing/accounts';
 import { settle } from '../testing/settle';
 import { tapTheApi, type Answer } from '../testing/tap';

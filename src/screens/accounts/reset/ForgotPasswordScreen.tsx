@@ -5,7 +5,7 @@ import type { Failure } from '@/core/api';
 import { FieldError, fieldErrorStyle, toFormErrors, useFormSubmit } from '@/components/forms';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { GradientButton } from '@/components/GradientButton';
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/notice';
 import { AppText, textStyles } from '@/components/typography';
 import { BackLink } from '../verify/BackLink';
 import type { GuestNavigation } from '../verify/navigation';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { UNEXPECTED_ERROR_TRY_LATER, VALIDATION_CHECK_INPUTS } from '@/copy';
 import type { Failure } from '@/core/api';
 import { STAY_BUSY, toFormErrors, useFormSubmit } from '@/components/forms';
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/notice';
 import { CodeEntryPanel } from '../verify/CodeEntryPanel';
 import { useCodeResend } from '../verify/useCodeResend';
 import { PasswordStep, type PasswordField } from './PasswordStep';

@@ -8,7 +8,7 @@ import {
 } from '@/copy';
 import { GradientButton } from '@/components/GradientButton';
 import { toFormErrors, useFormSubmit } from '@/components/forms';
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/notice';
 import { Touchable } from '@/components/Touchable';
 import { AppText } from '@/components/typography';
 import type { Failure } from '@/core/api';

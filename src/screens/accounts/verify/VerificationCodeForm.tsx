@@ -7,7 +7,7 @@ import type { UserRecord } from '@/core/contract/records';
 import { processAuthData, saveAuthData } from '@/core/session';
 import { useStores } from '@/core/stores';
 import { STAY_BUSY, toFormErrors, useFormSubmit } from '@/components/forms';
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/notice';
 import { CodeEntryPanel } from './CodeEntryPanel';
 import { useCodeResend } from './useCodeResend';
 import {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { currentNotice, dismissNotice } from '@/components/notice/noticeCenter';
+import { currentNotice, dismissNotice } from '@/notice';
 import { freshPhone, registerAccount, verifiedAccount } from '../testing/accounts';
 import { tapTheApi, type Answer } from '../testing/tap';
 

@@ -11,7 +11,7 @@ import type { Failure } from '@/core/api';
 import { useStores } from '@/core/stores';
 import { useFormSubmit } from '@/components/forms';
 import { GradientButton } from '@/components/GradientButton';
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/notice';
 import { AppText } from '@/components/typography';
 import { BackLink } from './BackLink';
 import { CredentialOption } from './CredentialOption';

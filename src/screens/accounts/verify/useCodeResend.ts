@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { showNotice } from '@/components/notice';
+import { showNotice } from '@/notice';
 
 /**
  * The "resend code" action of a code entry panel: one request at a time, then the wait with

@@ -1,0 +1,8 @@
+export {
+  showNotice,
+  dismissNotice,
+  currentNotice,
+  subscribeNotice,
+  type Notice,
+  type NoticeDuration,
+} from './noticeCenter';
