@@ -1,4 +1,9 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
+import {
+  answerRouteRequests,
+  deliverWaitingRouteRequest,
+  type RouteRequest,
+} from '@/core/routeRequests';
 import type { AppParamList } from './routes';
 
 /** For modules that are not screens (the push tap handler) to open routes. */
@@ -19,3 +24,15 @@ export function navigate<Name extends keyof AppParamList>(
   (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
   return true;
 }
+
+/** Answers a route request of core: waits while no navigator is ready, else opens or drops it. */
+function answerRouteRequest(request: RouteRequest): boolean {
+  if (!navigationRef.isReady()) return false;
+  if (request.route === 'Chat') navigate('Chat', request.params);
+  else navigate('JobDetails', request.params);
+  return true;
+}
+
+answerRouteRequests(answerRouteRequest);
+// Kept by the ref for every container that mounts with it.
+navigationRef.addListener('ready', deliverWaitingRouteRequest);

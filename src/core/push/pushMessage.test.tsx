@@ -106,6 +106,15 @@ describe('posting push messages', () => {
   });
 });
 
+describe('a tap before the navigation is ready', () => {
+  it('opens its chat once the signed-in stack is drawn', () => {
+    installPushListeners();
+    act(() => notificationsDouble.tap(chatMessage('message', 'SRV-5').data));
+    renderSignedIn();
+    expect(topRoute()).toMatchObject({ name: 'Chat', params: { reference: 'SRV-5' } });
+  });
+});
+
 describe('tapping a notification', () => {
   beforeEach(() => {
     renderSignedIn();

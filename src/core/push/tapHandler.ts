@@ -1,7 +1,10 @@
 import { toJS } from 'mobx';
 import { baseErrorHandler } from '@/core/baseErrorHandler';
-import { navigate } from '@/app/navigation/navigationRef';
-import type { ChatParams, JobDetailsParams } from '@/app/navigation/routes';
+import {
+  requestRoute,
+  type ChatRouteParams,
+  type JobDetailsRouteParams,
+} from '@/core/routeRequests';
 import { serviceStore } from '@/core/stores';
 import { isRecord, textField, type Fields } from './payload';
 
@@ -9,14 +12,14 @@ const CHAT_TYPES = new Set(['message', 'price']);
 const JOB_TYPE = 'transaction_details';
 
 function openChat(data: Fields, reference: string): void {
-  const params: ChatParams = {
+  const params: ChatRouteParams = {
     service: textField(data.service) ?? '',
     firstName: textField(data.first_name) ?? '',
     reference,
     avatar: textField(data.avatar) ?? '',
     sourceType: textField(data.source_type) ?? '',
   };
-  navigate('Chat', params);
+  requestRoute({ route: 'Chat', params });
 }
 
 function openJobDetails(data: Fields, reference: string): void {
@@ -24,12 +27,12 @@ function openJobDetails(data: Fields, reference: string): void {
   const record = toJS(serviceStore.getService(stage, reference)) as Fields;
   // The screen looks the service up by these two, so they come along even when the list
   // did not hold it.
-  const params: JobDetailsParams = {
+  const params: JobDetailsRouteParams = {
     ...(isRecord(record) ? record : {}),
     reference,
     sourceType: stage,
   };
-  navigate('JobDetails', params);
+  requestRoute({ route: 'JobDetails', params });
 }
 
 /** Opens the chat or the job a tapped notification is about; anything else leads nowhere. */
