@@ -4,6 +4,7 @@ import { LoginScreen } from '@/screens/accounts/login';
 import { SignupScreen } from '@/screens/accounts/signup';
 import { ForgotPasswordScreen } from '@/screens/accounts/reset';
 import { VerifyAccountCodeScreen, VerifyAccountRequestScreen } from '@/screens/accounts/verify';
+import type { GuestRoute } from '@/screens/accounts/guestNavigation';
 import type { RouteSpec, ScreenTable } from './routeTable';
 import type { GuestRouteName } from './routes';
 
@@ -25,3 +26,7 @@ export const guestScreens: ScreenTable<GuestRouteName> = {
   VerifyAccount: VerifyAccountRequestScreen,
   VerifyAccountCode: VerifyAccountCodeScreen,
 };
+
+// The account screens name the guest routes they open; a name missing here fails to compile.
+type Within<Names, Subset extends Names> = Subset;
+export type GuestRoutesOpenedByScreens = Within<GuestRouteName, GuestRoute>;

@@ -1,2 +1,1 @@
-export { EyeIcon } from './EyeIcon';
 export { IntroPicture, type IntroPictureKind } from './IntroPicture';

@@ -15,9 +15,8 @@ import { AppText } from '@/components/typography';
 import type { Failure } from '@/core/api';
 import { processAuthData, saveAuthData } from '@/core/session';
 import { useStores } from '@/core/stores';
-import { FormField } from './FormField';
+import { FormField, PasswordField } from '@/components/fields';
 import { hasSignIn, needsVerification, requestLogin, type LoginResponse } from './loginApi';
-import { PasswordField } from './PasswordField';
 
 export interface LoginFormProps {
   onSuccess: (response: LoginResponse) => void | Promise<void>;

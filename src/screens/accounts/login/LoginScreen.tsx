@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { saveAuthData as saveLocalSignInData } from '@/core/localRecords';
 import { BrandHeader } from './BrandHeader';
-import { FormScreen } from './FormScreen';
+import { FormScreen } from '@/components/FormScreen';
 import { LoginForm } from './LoginForm';
 import type { LoginResponse } from './loginApi';
 

@@ -7,8 +7,8 @@ import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { GradientButton } from '@/components/GradientButton';
 import { showNotice } from '@/notice';
 import { AppText, textStyles } from '@/components/typography';
-import { BackLink } from '../verify/BackLink';
-import type { GuestNavigation } from '../verify/navigation';
+import { BackLink } from '@/components/BackLink';
+import type { GuestNavigation } from '../guestNavigation';
 import { ResetPasswordForm } from './ResetPasswordForm';
 import { sendResetCode } from './resetApi';
 

@@ -4,7 +4,7 @@ import { FieldError, fieldErrorStyle, type FormErrors } from '@/components/forms
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { GradientButton } from '@/components/GradientButton';
 import { AppText, textStyles } from '@/components/typography';
-import { BackLink } from '../verify/BackLink';
+import { BackLink } from '@/components/BackLink';
 
 export type PasswordField = 'password' | 'password_confirmation';
 

@@ -3,8 +3,7 @@ import { UNEXPECTED_ERROR_TRY_LATER, VALIDATION_CHECK_INPUTS } from '@/copy';
 import type { Failure } from '@/core/api';
 import { STAY_BUSY, toFormErrors, useFormSubmit } from '@/components/forms';
 import { showNotice } from '@/notice';
-import { CodeEntryPanel } from '../verify/CodeEntryPanel';
-import { useCodeResend } from '../verify/useCodeResend';
+import { CodeEntryPanel, useCodeResend } from '@/components/codeEntry';
 import { PasswordStep, type PasswordField } from './PasswordStep';
 import { resetPassword, sendResetCode } from './resetApi';
 

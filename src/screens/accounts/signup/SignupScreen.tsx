@@ -14,7 +14,8 @@ import { AppText } from '@/components/typography';
 import type { Failure } from '@/core/api';
 import { signup } from '@/core/session';
 import { useStores } from '@/core/stores';
-import { FormField, FormScreen, PasswordField } from '../login';
+import { FormField, PasswordField } from '@/components/fields';
+import { FormScreen } from '@/components/FormScreen';
 import {
   buildSignupBody,
   emptySignupValues,

@@ -8,8 +8,7 @@ import { processAuthData, saveAuthData } from '@/core/session';
 import { useStores } from '@/core/stores';
 import { STAY_BUSY, toFormErrors, useFormSubmit } from '@/components/forms';
 import { showNotice } from '@/notice';
-import { CodeEntryPanel } from './CodeEntryPanel';
-import { useCodeResend } from './useCodeResend';
+import { CodeEntryPanel, useCodeResend } from '@/components/codeEntry';
 import {
   pinIdOf,
   requestVerificationCode,

@@ -13,9 +13,9 @@ import { useFormSubmit } from '@/components/forms';
 import { GradientButton } from '@/components/GradientButton';
 import { showNotice } from '@/notice';
 import { AppText } from '@/components/typography';
-import { BackLink } from './BackLink';
+import { BackLink } from '@/components/BackLink';
 import { CredentialOption } from './CredentialOption';
-import type { GuestNavigation } from './navigation';
+import type { GuestNavigation } from '../guestNavigation';
 import { pinIdOf, requestVerificationCode, type CredentialType } from './verifyApi';
 
 export const VerifyAccountRequestScreen = observer(function VerifyAccountRequestScreen({

@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { colors } from '@/theme';
-import { Touchable } from '@/components/Touchable';
-import { AppText } from '@/components/typography';
-import { ArrowLeftIcon } from './icons';
+import { Touchable } from './Touchable';
+import { AppText } from './typography';
 
 /** A text link led by a left-pointing arrow ("Back to Login", "Reverify Validation Code"). */
 export function BackLink({
@@ -34,3 +34,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { color: colors.LINK, fontSize: 15 },
 });
+
+/** A small triangle pointing left, the back marker of the guest screens' links. */
+function ArrowLeftIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M14 7 L9 12 L14 17 Z" fill={color} />
+    </Svg>
+  );
+}

@@ -1,5 +1,5 @@
 import { Touchable } from '@/components/Touchable';
-import { EyeIcon } from '../artwork';
+import { EyeIcon } from './EyeIcon';
 
 /** The eye at a password field's right edge; `masked` is the field's current state. */
 export function PasswordToggle({

@@ -1,0 +1,3 @@
+export { CodeEntryPanel, type CodeEntryPanelProps } from './CodeEntryPanel';
+export { Countdown } from './Countdown';
+export { useCodeResend } from './useCodeResend';

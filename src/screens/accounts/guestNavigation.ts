@@ -1,0 +1,13 @@
+/** The guest routes that the account screens open; the guest stack provides each of them. */
+export type GuestRoute =
+  | 'Intro'
+  | 'Login'
+  | 'Signup'
+  | 'ForgotPassword'
+  | 'VerifyAccount'
+  | 'VerifyAccountCode';
+
+/** What the guest screens use of their navigation handle. */
+export interface GuestNavigation {
+  navigate: (route: GuestRoute) => void;
+}
