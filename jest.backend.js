@@ -2,9 +2,9 @@
 // the channel protocol through the app's default settings, which point at it.
 require('tsx/cjs');
 
-module.exports = async function startBackend() {
-  const { startServer } = require('./server/src');
-  const server = await startServer({ port: 0, fixedCode: '1234', log: false });
+module.exports = async function startRunBackend() {
+  const { startBackend } = require('./test/support/backend');
+  const server = await startBackend();
   process.env.TAVRIN_LOCAL_BACKEND = server.url;
   process.env.TAVRIN_TEST_BACKEND_URL = server.url;
   globalThis.__tavrinBackend = server;

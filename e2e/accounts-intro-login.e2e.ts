@@ -5,7 +5,7 @@ import {
   E2E_PASSWORD as PASSWORD,
   registerAccount,
   type AppType,
-  type TestAccount,
+  type BrowserTestAccount,
 } from './support/accounts';
 import { closeBrowser, env, withPage } from './support/browser';
 
@@ -75,7 +75,7 @@ function countLoginRequests(page: Page): { count: () => number; bodies: () => an
 
 async function signIn(
   page: Page,
-  account: TestAccount,
+  account: BrowserTestAccount,
   appType: AppType = 'client',
 ): Promise<void> {
   await openLogin(page, appType);

@@ -7,16 +7,16 @@ after(closeBrowser);
 
 describe('password reset', () => {
   it('goes through the code and password steps to Login, and the new password signs in', async (t) => {
-    const { phone, serverLogin } = await registerAccount('Dayo', { password: 'oldpass1' });
+    const { typedPhone, phone } = await registerAccount('Dayo', { password: 'oldpass1' });
     await withPage(t, async (page) => {
       await page.goto(env.clientUrl);
       await page.getByRole('button', { name: 'LOGIN' }).click();
       await page.getByRole('link', { name: 'Forgot your password?' }).click();
 
-      await page.getByRole('textbox', { name: 'Email or Phone' }).fill(phone);
+      await page.getByRole('textbox', { name: 'Email or Phone' }).fill(typedPhone);
       await page.getByRole('button', { name: 'SUBMIT' }).click();
       await page.getByText('You received a code.').waitFor();
-      await page.getByTestId('code-entry-panel').getByText(serverLogin, { exact: true }).waitFor();
+      await page.getByTestId('code-entry-panel').getByText(phone, { exact: true }).waitFor();
 
       // The fourth digit only keeps the code: nothing is sent until the new password is.
       let sent = 0;
@@ -34,7 +34,7 @@ describe('password reset', () => {
       const reset = page.waitForRequest((r) => r.url().endsWith('/password/reset'));
       await page.getByRole('button', { name: 'RESET PASSWORD' }).click();
       assert.deepEqual((await reset).postDataJSON(), {
-        login: serverLogin,
+        login: phone,
         code: CODE,
         password: 'newpass1',
         password_confirmation: 'newpass1',
@@ -42,7 +42,7 @@ describe('password reset', () => {
       await page.getByText('Password updated successfully.').waitFor();
 
       await page.getByText('Forgot your password?').waitFor();
-      await page.getByRole('textbox', { name: 'Email or Phone' }).fill(phone);
+      await page.getByRole('textbox', { name: 'Email or Phone' }).fill(typedPhone);
       await page.getByLabel('Password', { exact: true }).fill('newpass1');
       await page.getByRole('button', { name: 'LOGIN' }).click();
       await page.getByText('Hi, Dayo').waitFor();

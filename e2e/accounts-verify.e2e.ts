@@ -30,9 +30,9 @@ describe('account verification', () => {
     it(`signs in by ${channel} once the fourth digit is typed, without a press`, async (t) => {
       const account = await registerAccount(channel === 'Phone' ? 'Ada' : 'Bola');
       await withPage(t, async (page) => {
-        await openVerification(page, channel === 'Phone' ? account.phone : account.email);
+        await openVerification(page, channel === 'Phone' ? account.typedPhone : account.email);
         await askForCode(page, channel);
-        const sentTo = channel === 'Phone' ? `+234${account.phone.slice(1)}` : account.email;
+        const sentTo = channel === 'Phone' ? account.phone : account.email;
         await page.getByTestId('code-entry-panel').getByText(sentTo, { exact: true }).waitFor();
 
         const verified = page.waitForRequest(
@@ -76,7 +76,7 @@ describe('account verification', () => {
   it('resends a code and counts five minutes down before the next resend', async (t) => {
     const account = await registerAccount('Chidi');
     await withPage(t, async (page) => {
-      await openVerification(page, account.phone);
+      await openVerification(page, account.typedPhone);
       await askForCode(page, 'Phone');
       await page.getByRole('link', { name: 'Click here to resend' }).click();
       await page.getByText('Verification code resent.').waitFor();

@@ -4,12 +4,10 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import { startServer } from '../server/src';
+import { startBackend } from '../test/support/backend';
 import { buildWeb, webBuildDir } from '../scripts/buildWeb';
 import { serveWeb } from '../scripts/serveWeb';
 import { ensureChromium } from './support/chromium';
-
-export const E2E_FIXED_CODE = '1234';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -34,7 +32,7 @@ async function main(): Promise<number> {
   ]);
   console.log(`web builds ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
-  const server = await startServer({ port, fixedCode: E2E_FIXED_CODE, log: false });
+  const server = await startBackend({ port });
   const client = await serveWeb(outDir('client'));
   const pro = await serveWeb(outDir('pro'));
 
@@ -57,7 +55,6 @@ async function main(): Promise<number> {
           E2E_PRO_URL: pro.url,
           E2E_SERVER_URL: server.url,
           E2E_API_URL: server.apiUrl,
-          E2E_FIXED_CODE,
         },
       },
     );

@@ -1,6 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 import Pusher from 'pusher-js';
 import { startServer, type RunningServer } from '../src/index';
+import { registerTestAccount, TestApi, waitUntil, type AppType } from '../../test/support';
 
 export const CODE = '4321';
 
@@ -8,46 +9,16 @@ export async function boot(): Promise<RunningServer> {
   return startServer({ port: 0, fixedCode: CODE });
 }
 
-export interface Reply {
-  status: number;
-  body: any;
-}
+export type { Reply } from '../../test/support';
 
 /** A JSON client of the API, sending what the app sends. */
-export class Api {
-  token: string | null = null;
-
+export class Api extends TestApi {
   constructor(
     readonly server: RunningServer,
-    readonly appType: 'client' | 'pro',
-  ) {}
-
-  async req(method: string, path: string, payload?: Record<string, unknown>): Promise<Reply> {
-    let url = `${this.server.apiUrl}/${path.replace(/^\//, '')}`;
-    if (method === 'GET' && payload)
-      url += `?${new URLSearchParams(payload as Record<string, string>)}`;
-    const res = await fetch(url, {
-      method,
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${this.token}`,
-        'X-Tavrin-App': this.appType,
-      },
-      body: method !== 'GET' && payload ? JSON.stringify(payload) : undefined,
-    });
-    const text = await res.text();
-    let body: unknown = text;
-    try {
-      body = JSON.parse(text);
-    } catch {
-      // not JSON: keep the text
-    }
-    return { status: res.status, body };
+    appType: AppType,
+  ) {
+    super(server.apiUrl, appType);
   }
-
-  get = (path: string, q?: Record<string, unknown>) => this.req('GET', path, q);
-  post = (path: string, b?: Record<string, unknown>) => this.req('POST', path, b);
 }
 
 let serial = 0;
@@ -55,36 +26,21 @@ let serial = 0;
 /** Registers and verifies a fresh account; the Api comes back signed in. */
 export async function signedIn(
   server: RunningServer,
-  type: 'client' | 'pro',
+  type: AppType,
   extra: Record<string, unknown> = {},
 ): Promise<{ api: Api; user: any; phone: string }> {
-  const api = new Api(server, type);
   serial += 1;
-  const phone = `0703${String(process.pid % 1000).padStart(3, '0')}${String(serial).padStart(4, '0')}`;
-  const reg = await api.post('/register', {
-    first_name: type === 'pro' ? 'Pat' : 'Cleo',
-    last_name: `Tester${serial}`,
-    password: 'secret1',
-    password_confirmation: 'secret1',
-    phone,
-    phone_country_code: '+234',
-    user_type: type,
-    ...extra,
-  });
-  if (reg.status !== 201) throw new Error(`register failed: ${JSON.stringify(reg.body)}`);
-  const sent = await api.post('/verify/request', {
-    credential_type: 'phone',
-    credential: reg.body.data.phone,
-  });
-  const ver = await api.post('/verify', {
-    credential: reg.body.data.phone,
-    credential_type: 'phone',
+  const account = await registerTestAccount(server.apiUrl, {
+    appType: type,
+    firstName: type === 'pro' ? 'Pat' : 'Cleo',
+    lastName: `Tester${serial}`,
+    verifyBy: 'phone',
     code: CODE,
-    pin_id: sent.body.data.pin_id,
+    fields: extra,
   });
-  if (!ver.body.success) throw new Error(`verify failed: ${JSON.stringify(ver.body)}`);
-  api.token = ver.body.data.token;
-  return { api, user: ver.body.data.user, phone: reg.body.data.phone };
+  const api = new Api(server, type);
+  api.token = account.token;
+  return { api, user: account.user, phone: account.phone };
 }
 
 export async function waitFor<T>(
@@ -92,13 +48,9 @@ export async function waitFor<T>(
   what: string,
   ms = 3000,
 ): Promise<T> {
-  const until = Date.now() + ms;
-  for (;;) {
-    const v = check();
-    if (v) return v;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  let found: T | undefined | false;
+  await waitUntil(() => Boolean((found = check())), what, ms);
+  return found as T;
 }
 
 export interface Received {

@@ -7,7 +7,7 @@ import {
   handleChannelServiceEnd,
 } from './channelHandlers';
 import { handleServiceEnd, handleServiceMessage } from './socketHandlers';
-import { referencesIn, resetStores, service, storesSnapshot } from './testSupport';
+import { referencesIn, resetStores, service, storesSnapshot } from '@test/support/jest';
 
 const ids = (reference: string) =>
   toJS(chatStore.services.get(reference)?.conversations ?? []).map((m) => m.id);

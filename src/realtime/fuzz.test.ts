@@ -7,7 +7,7 @@ import { CHANNEL_HANDLERS } from './channelHandlers';
 import { GLOBAL_SOCKET_HANDLERS } from './globalHandlers';
 import { handleReferenceSendError, handleReferenceSendSuccess } from './referenceHandlers';
 import { parseIncomingMessage } from './payloads';
-import { resetStores, service, storeFaults } from './testSupport';
+import { resetStores, service, storeFaults } from '@test/support/jest';
 
 function mulberry32(seed: number): () => number {
   let a = seed >>> 0;

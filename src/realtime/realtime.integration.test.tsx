@@ -6,12 +6,17 @@ import { act, render } from '@testing-library/react-native';
 import type { Socket } from 'socket.io-client';
 import { currentNotice } from '@/notice';
 import { chatStore, serviceStore, userStore } from '@/core/stores';
-import { startServer, type RunningServer } from '../../server/src';
-import { caller, http, signUp, waitUntil, type Account, type Call } from './backendSupport';
+import {
+  registerTestAccount,
+  waitUntil,
+  type AppType,
+  type Call,
+  type TestAccount as Account,
+} from '@test/support';
+import { startBackend, type RunningServer } from '@test/support/backend';
 import { SocketContext } from './SocketContext';
-import { referencesIn, resetStores, storeFaults } from './testSupport';
+import { referencesIn, resetStores, storeFaults } from '@test/support/jest';
 
-const CODE = '1234';
 jest.setTimeout(20000);
 let server: RunningServer;
 // Loaded once the back-end's address is in the environment, which the settings read on load.
@@ -22,7 +27,7 @@ let subscriptions: typeof import('./channelSubscriptions');
 let lifecycle: typeof import('./socketLifecycle');
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, fixedCode: CODE, log: false });
+  server = await startBackend();
   process.env.TAVRIN_LOCAL_BACKEND = server.url;
   withSocket = require('./withSocket').withSocket;
   withChannel = require('./withChannel').withChannel;
@@ -42,6 +47,9 @@ function Probe() {
   return <Text>probe</Text>;
 }
 
+const signUp = (appType: AppType) =>
+  registerTestAccount(server.apiUrl, { appType, verifyBy: 'phone' });
+
 function signIn(account: Account) {
   userStore.token = account.token;
   userStore.uid = account.id;
@@ -52,7 +60,7 @@ const connected = () => serviceStore.socketInstance?.connected === true;
 describe('the shared connection', () => {
   let client: Account;
   beforeAll(async () => {
-    client = await signUp(server, 'client', CODE);
+    client = await signUp('client');
   });
   beforeEach(resetStores);
 
@@ -102,7 +110,7 @@ describe('the shared connection', () => {
   });
 
   it('opens a new connection with the new token at the next sign-in', async () => {
-    const other = await signUp(server, 'client', CODE);
+    const other = await signUp('client');
     const App = withSocket(Probe, 'app');
     signIn(client);
     const first = render(<App />);
@@ -117,8 +125,8 @@ describe('the shared connection', () => {
     await waitUntil(connected, 'the second socket');
     expect(socket.listeners('service.message')).toHaveLength(1);
     // The server knows the connection by the new user: the result of its message reaches it.
-    const pro = await signUp(server, 'pro', CODE);
-    const started = await caller(server, other)('POST', '/transaction/initialize', {
+    const pro = await signUp('pro');
+    const started = await other.api.call('POST', '/transaction/initialize', {
       contractor_id: pro.id,
       service: 'Plumbing',
       deadline: Math.floor(Date.now() / 1000) + 86400,
@@ -127,7 +135,7 @@ describe('the shared connection', () => {
     });
     const acks: unknown[] = [];
     socket.on('service.send_message.success', (ack: unknown) => acks.push(ack));
-    await caller(server, other)('POST', `/message/${started.reference}`, {
+    await other.api.call('POST', `/message/${started.reference}`, {
       reference: started.reference,
       type: 'text',
       message: 'Anyone there?',
@@ -168,10 +176,10 @@ describe('a service driven through the server', () => {
 
   beforeAll(async () => {
     resetStores();
-    client = await signUp(server, 'client', CODE);
-    pro = await signUp(server, 'pro', CODE);
-    asClient = caller(server, client);
-    asPro = caller(server, pro);
+    client = await signUp('client');
+    pro = await signUp('pro');
+    asClient = client.api.call;
+    asPro = pro.api.call;
     signIn(client);
     // The socket wrapper's own steps, outside React: the renderer unmounts its trees after each
     // test. The channel outlives its screen, so the real wrapper serves.
@@ -271,12 +279,11 @@ describe('a service driven through the server', () => {
   it('lands in past once, with the chat closed, when the payment ends it on both paths', async () => {
     const page = new URL(serviceStore.getService('ongoing', reference).paystack_page!);
     const form = new URLSearchParams({ token: page.searchParams.get('token')!, outcome: 'paid' });
-    const paid = await http(
-      'POST',
-      `${server.url}/pay/${reference}`,
-      { 'Content-Type': 'application/x-www-form-urlencoded' },
-      form.toString(),
-    );
+    const paid = await fetch(`${server.url}/pay/${reference}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form.toString(),
+    });
     expect(paid.status).toBe(200);
     await waitUntil(
       () => deliveries['socket service.end'] === 1 && deliveries['channel service.end'] === 1,

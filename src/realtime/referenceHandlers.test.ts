@@ -9,9 +9,9 @@ import type { LastMessage } from '@/core/contract/records';
 import { chatStore, serviceStore } from '@/core/stores';
 import { attachReferenceHandlers, sendReadReceipt } from './referenceHandlers';
 import { inertSocket } from './SocketContext';
-import { resetStores, service } from './testSupport';
+import { resetStores, service } from '@test/support/jest';
 
-import { waitUntil } from './backendSupport';
+import { waitUntil } from '@test/support';
 
 const http = createServer();
 const ioServer = new Server(http);

@@ -17,7 +17,7 @@ import {
   handleServiceError,
   handleServiceMessage,
 } from './socketHandlers';
-import { referencesIn, resetStores, service, storesSnapshot } from './testSupport';
+import { referencesIn, resetStores, service, storesSnapshot } from '@test/support/jest';
 
 const messages = (reference: string) => toJS(chatStore.services.get(reference.toLowerCase()));
 

@@ -2,10 +2,10 @@ import { StrictMode, useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { chatStore, userStore } from '@/core/stores';
-import { waitUntil } from './backendSupport';
+import { waitUntil } from '@test/support';
 import { closeChannelClient, getChannelClient } from './channelClient';
 import { joinedChannels, leaveAllChannels } from './channelSubscriptions';
-import { resetStores } from './testSupport';
+import { resetStores } from '@test/support/jest';
 import { withChannel } from './withChannel';
 
 // The real channel client, connected to the local back-end.

@@ -1,16 +1,8 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { UNEXPECTED_ERROR_TRY_LATER } from '@/copy';
+import { startScriptedServer, type Exchange, type ScriptedServer } from '@test/support';
 
 type ApiModule = typeof import('./apiRequest');
 type StoresModule = typeof import('@/core/stores');
-
-interface Seen {
-  method: string;
-  url: string;
-  headers: [string, string][];
-  body: string;
-}
 
 // Replies by path: status, content type and raw body.
 const replies: Record<string, [number, string, string]> = {
@@ -26,39 +18,28 @@ const replies: Record<string, [number, string, string]> = {
   '/api/empty': [200, 'text/plain', ''],
 };
 
-let server: Server;
+let server: ScriptedServer;
 let origin: string;
-const seen: Seen[] = [];
-
-function pairs(req: IncomingMessage): [string, string][] {
-  const out: [string, string][] = [];
-  for (let i = 0; i < req.rawHeaders.length; i += 2) {
-    out.push([req.rawHeaders[i].toLowerCase(), req.rawHeaders[i + 1]]);
-  }
-  return out;
-}
+let seen: Exchange[];
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: pairs(req), body });
-      const path = (req.url ?? '').split('?')[0];
-      const [status, type, text] = replies[path] ?? [200, 'application/json', '{"path":"other"}'];
-      res.writeHead(status, { 'Content-Type': type });
-      res.end(text);
-    });
+  server = await startScriptedServer({
+    answer: ({ url }) => {
+      const [status, contentType, text] = replies[url.split('?')[0]] ?? [
+        200,
+        'application/json',
+        '{"path":"other"}',
+      ];
+      return { status, contentType, text };
+    },
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  origin = new URL(server.apiUrl).origin;
+  seen = server.exchanges;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
-beforeEach(() => {
-  seen.length = 0;
-});
+beforeEach(() => server.reset());
 
 // The base address is read once when the config loads, so each base gets fresh modules.
 function load(apiHost: string): ApiModule & StoresModule {
@@ -72,7 +53,7 @@ function load(apiHost: string): ApiModule & StoresModule {
   return modules;
 }
 
-const header = (request: Seen, name: string) =>
+const header = (request: Exchange, name: string) =>
   request.headers.filter(([key]) => key === name).map(([, value]) => value);
 
 describe('the address', () => {
@@ -134,7 +115,7 @@ describe('the payload', () => {
   ] as const)('%s with %p goes to %p with body %p', async (method, payload, url, body) => {
     const { apiRequest } = load(`${origin}/api`);
     await apiRequest(method, 'ok', payload);
-    expect(seen[0]).toMatchObject({ method, url, body });
+    expect(seen[0]).toMatchObject({ method, url, text: body });
   });
 });
 
@@ -159,12 +140,10 @@ describe('the outcome', () => {
   });
 
   it('rejects with the unexpected-error record when no server answers', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const { port } = closed.address() as AddressInfo;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const closed = await startScriptedServer();
+    await closed.close();
 
-    const { apiRequest } = load(`http://127.0.0.1:${port}/api`);
+    const { apiRequest } = load(closed.apiUrl);
     await expect(apiRequest('GET', 'user')).rejects.toEqual({
       message: UNEXPECTED_ERROR_TRY_LATER,
     });

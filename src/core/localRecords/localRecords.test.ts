@@ -1,8 +1,8 @@
 // Card lists come from the local back-end, for a fresh account of this file.
 import { dismissNotice, subscribeNotice } from '@/notice';
 import { userStore } from '@/core/stores';
-import { caller, signUp, type Account, type Call } from '@/realtime/backendSupport';
-import type { RunningServer } from '../../../server/src';
+import type { Call } from '@test/support';
+import { verifiedAccount, type TestAccount } from '@test/support/jest';
 import { secureStoreDriver, secureStoreMemory } from '@/platform/testDoubles/secureStoreDriver';
 import {
   deletePaymentMethod,
@@ -16,13 +16,12 @@ import {
   setupLocalStateData,
 } from '.';
 
-const backend = { apiUrl: `${process.env.TAVRIN_TEST_BACKEND_URL}/api` } as RunningServer;
-let account: Account;
+let account: TestAccount;
 let call: Call;
 
 beforeAll(async () => {
-  account = await signUp(backend, 'client', '1234');
-  call = caller(backend, account);
+  account = await verifiedAccount();
+  call = account.api.call;
 });
 const stored = (key: string) => {
   const text = secureStoreMemory.values.get(key);

@@ -3,11 +3,8 @@
 import { Platform } from 'react-native';
 import { locationDouble } from '@/platform/testDoubles/location';
 import { secureStoreMemory } from '@/platform/testDoubles/secureStoreDriver';
-import {
-  loadPointedAt,
-  startScriptedServer,
-  type ScriptedServer,
-} from '@/core/api/testing/scriptedServer';
+import { startScriptedServer, type ScriptedServer } from '@test/support';
+import { loadPointedAt } from '@test/support/jest';
 
 type App = typeof import('.') &
   typeof import('@/core/stores') &
@@ -30,14 +27,17 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 // Waits for the requests the test expects, then a little longer so that an extra one shows.
-async function waitForSeen(check: (seen: ScriptedServer['seen']) => boolean): Promise<void> {
+async function waitForSeen(check: (seen: ScriptedServer['exchanges']) => boolean): Promise<void> {
   const until = Date.now() + 3000;
-  while (!check(server.seen) && Date.now() < until) {
+  while (!check(server.exchanges) && Date.now() < until) {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
   await new Promise((resolve) => setTimeout(resolve, 30));
 }
-const patches = () => server.seen.filter(({ method }) => method === 'PATCH');
+const patches = () =>
+  server.exchanges
+    .filter(({ method }) => method === 'PATCH')
+    .map(({ method, path, query, body }) => ({ method, path, query, body }));
 const reportsArrive = (count: number) => waitForSeen(() => patches().length >= count);
 
 let notices: string[];
@@ -46,7 +46,7 @@ let stopListening: () => void;
 beforeEach(() => {
   locationDouble.reset();
   secureStoreMemory.reset();
-  server.seen.length = 0;
+  server.reset();
   server.answer = () => ({ body: { success: true, message: 'Location updated.' } });
   app.userStore.assign({ token: null, location: { ...app.DEFAULT_REGION } });
   notices = [];

@@ -1,6 +1,5 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { startServer, type RunningServer } from '../../../server/src';
+import { DEMO_CLIENT, TestApi, startScriptedServer, type ScriptedServer } from '@test/support';
+import { startBackend, type RunningServer } from '@test/support/backend';
 
 // The addresses are read once when the config loads, so every module of the app is loaded
 // afresh for each back-end below.
@@ -29,59 +28,42 @@ afterAll(() => {
   delete process.env.TAVRIN_LOCAL_BACKEND;
 });
 
-describe('registerDevice against a recording server', () => {
-  let server: Server;
-  let requests: {
-    method?: string;
-    url?: string;
-    headers: IncomingMessage['headers'];
-    body: string;
-  }[];
-  let status = 200;
+describe('registerDevice against a scripted server', () => {
+  let server: ScriptedServer;
   let app: App;
+  const requests = () => server.exchanges;
+  const header = (name: string) => requests()[0].headers.find(([key]) => key === name)?.[1];
 
   beforeAll(async () => {
-    server = createServer((req, res) => {
-      let body = '';
-      req.on('data', (chunk) => (body += chunk));
-      req.on('end', () => {
-        requests.push({ method: req.method, url: req.url, headers: req.headers, body });
-        res.writeHead(status, { 'Content-Type': 'application/json' });
-        res.end(
-          JSON.stringify(status === 200 ? { success: true } : { message: 'Device rejected' }),
-        );
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    app = loadApp(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    server = await startScriptedServer();
+    app = loadApp(new URL(server.apiUrl).origin);
   });
 
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => server.close());
 
   beforeEach(() => {
-    requests = [];
-    status = 200;
+    server.reset();
     app.userStore.assign({ token: 'tok-9' });
   });
 
   it('posts the stored token with the bearer token and shows nothing on success', async () => {
     await app.keyValueStore.setItem('fcmToken', 'device-1');
     await app.registerDevice();
-    expect(requests).toHaveLength(1);
-    expect(requests[0]).toMatchObject({ method: 'POST', url: '/api/user/register_device' });
-    expect(requests[0].headers.authorization).toBe('Bearer tok-9');
-    expect(JSON.parse(requests[0].body)).toEqual({ token: 'device-1' });
+    expect(requests()).toHaveLength(1);
+    expect(requests()[0]).toMatchObject({ method: 'POST', url: '/api/user/register_device' });
+    expect(header('authorization')).toBe('Bearer tok-9');
+    expect(requests()[0].body).toEqual({ token: 'device-1' });
     expect(app.currentNotice()).toBeNull();
   });
 
   it('sends null when no token is stored', async () => {
     await app.keyValueStore.removeItem('fcmToken');
     await app.registerDevice();
-    expect(JSON.parse(requests[0].body)).toEqual({ token: null });
+    expect(requests()[0].body).toEqual({ token: null });
   });
 
   it('shows the failure message as a short notice', async () => {
-    status = 500;
+    server.answerNext({ status: 500, body: { message: 'Device rejected' } });
     await app.registerDevice();
     expect(app.currentNotice()).toMatchObject({ text: 'Device rejected', duration: 'short' });
   });
@@ -92,19 +74,17 @@ describe('registerDevice against the local back-end', () => {
   let app: App;
 
   beforeAll(async () => {
-    backend = await startServer({ port: 0, fixedCode: '1234', log: false });
+    backend = await startBackend();
     app = loadApp(backend.url);
   });
 
   afterAll(() => backend.close());
 
   it('registers with a signed-in user, with or without a stored token', async () => {
-    const login = await fetch(`${backend.apiUrl}/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Tavrin-App': 'client' },
-      body: JSON.stringify({ login: 'client@tavrin.local', password: 'password123' }),
+    const { token } = await new TestApi(backend.apiUrl, 'client').call('POST', '/login', {
+      ...DEMO_CLIENT,
+      user_type: 'client',
     });
-    const { token } = (await login.json()) as { token: string };
     app.userStore.assign({ token });
     // A first start may reach the dashboard before the token is stored: null goes out.
     await app.registerDevice();

@@ -3,12 +3,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { Stage } from '@/core/contract/records';
-import {
-  loadPointedAt,
-  startScriptedServer,
-  type Answer,
-  type ScriptedServer,
-} from '@/core/api/testing/scriptedServer';
+import { startScriptedServer, type Script, type ScriptedServer } from '@test/support';
+import { loadPointedAt } from '@test/support/jest';
 
 type App = typeof import('.') & typeof import('@/core/stores') & typeof import('@/notice');
 
@@ -17,7 +13,7 @@ const stageOf = (path: string) => path.split('/').pop() as Stage;
 
 // One page per stage; a stage listed in `failing` gets a 500.
 const answerWith =
-  (failing: Stage[] = []): Answer =>
+  (failing: Stage[] = []): Script =>
   ({ path }) => {
     const stage = stageOf(path);
     if (failing.includes(stage)) return { status: 500, body: { message: 'Server error' } };
@@ -46,7 +42,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  server.seen.length = 0;
+  server.reset();
   server.answer = answerWith();
   for (const stage of stages) {
     app.serviceStore.addServices(stage, [{ reference: 'OLD' }], false, false);
@@ -67,13 +63,13 @@ describe('loadServices', () => {
     let releaseAll!: () => void;
     const allArrived = new Promise<void>((resolve) => (releaseAll = resolve));
     server.answer = async (request) => {
-      if (server.seen.length === 3) releaseAll();
+      if (server.exchanges.length === 3) releaseAll();
       await allArrived;
       return answerWith()(request);
     };
     await app.loadServices();
     // Three connections: they may arrive in any order.
-    const arrived = server.seen.map(({ method, path, query }) => [method, path, query]);
+    const arrived = server.exchanges.map(({ method, path, query }) => [method, path, query]);
     expect(arrived.sort()).toEqual(
       ['ongoing', 'past', 'upcoming'].map((stage) => [
         'GET',
@@ -122,6 +118,6 @@ describe('ServicesLoader', () => {
     await waitFor(() => expect(app.serviceStore.pastServicesFetching).toBe(false));
     // A second load would have been sent with the first one.
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(server.seen).toHaveLength(3);
+    expect(server.exchanges).toHaveLength(3);
   });
 });

@@ -1,10 +1,10 @@
 // The loader against the local back-end's seeded demo client.
+import { startBackend } from '@test/support/backend';
 
 let backend: { apiUrl: string; close(): Promise<void> };
 
 beforeAll(async () => {
-  const { startServer } = require('../../../server/src');
-  backend = await startServer({ port: 0, fixedCode: '1234', log: false });
+  backend = await startBackend();
   process.env.TAVRIN_API_HOST = backend.apiUrl;
   jest.resetModules();
 }, 30000);

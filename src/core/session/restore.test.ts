@@ -1,5 +1,7 @@
 // A restored start and the user refresh against the local back-end.
 import type { UserRecord } from '@/core/contract/records';
+import { registerTestAccount } from '@test/support';
+import { startBackend } from '@test/support/backend';
 
 jest.mock('@/platform/location', () => require('@/platform/testDoubles/location'));
 
@@ -36,32 +38,13 @@ const storedJson = async (key: string) => {
   return text === null ? null : JSON.parse(text);
 };
 
-// A fresh verified client with one saved card, made through the app's own request function.
+// A fresh verified client with one saved card.
 async function registerClientWithCard() {
-  const { api, endpoints, session, stores } = m;
-  const phone = `080${String(Date.now()).slice(-8)}`;
-  const registered = await session.signup<{ data: { phone: string } }>({
-    first_name: 'Ngozi',
-    last_name: 'Eze',
-    password: 'secret1',
-    password_confirmation: 'secret1',
-    phone,
-    phone_country_code: '+234',
-    user_type: 'client',
+  const { token, user, api } = await registerTestAccount(backend.apiUrl, {
+    firstName: 'Ngozi',
+    lastName: 'Eze',
+    verifyBy: 'phone',
   });
-  const credential = registered.data.phone;
-  const sent = await api.apiRequest<{ data: { pin_id: string } }>(
-    'POST',
-    endpoints.verifyRequest(),
-    { credential_type: 'phone', credential },
-  );
-  const verified = await api.apiRequest<{ data: { token: string; user: UserRecord } }>(
-    'POST',
-    endpoints.verify(),
-    { credential, credential_type: 'phone', code: '1234', pin_id: sent.data.pin_id },
-  );
-  const { token, user } = verified.data;
-  stores.userStore.assign({ token });
   const card = {
     card_number: '4111111111111111',
     cvv: '123',
@@ -69,14 +52,13 @@ async function registerClientWithCard() {
     expiry_month: 12,
     expiry_year: 2034,
   };
-  await api.apiRequest('POST', endpoints.addPaymentMethod(), card);
-  await api.apiRequest('POST', endpoints.addPaymentMethod(), { ...card, pin: '1234' });
-  return { token, user };
+  await api.call('POST', m.endpoints.addPaymentMethod(), card);
+  await api.call('POST', m.endpoints.addPaymentMethod(), { ...card, pin: '1234' });
+  return { token: token!, user: user as UserRecord };
 }
 
 beforeAll(async () => {
-  const { startServer } = require('../../../server/src');
-  backend = await startServer({ port: 0, fixedCode: '1234', log: false });
+  backend = await startBackend();
   process.env.TAVRIN_API_HOST = backend.apiUrl;
   jest.resetModules();
   m = {

@@ -1,11 +1,6 @@
 /** The guest routes that the account screens open; the guest stack provides each of them. */
 export type GuestRoute =
-  | 'Intro'
-  | 'Login'
-  | 'Signup'
-  | 'ForgotPassword'
-  | 'VerifyAccount'
-  | 'VerifyAccountCode';
+  'Intro' | 'Login' | 'Signup' | 'ForgotPassword' | 'VerifyAccount' | 'VerifyAccountCode';
 
 /** What the guest screens use of their navigation handle. */
 export interface GuestNavigation {

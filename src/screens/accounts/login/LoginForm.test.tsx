@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { currentNotice, dismissNotice } from '@/notice';
 import { secureStoreMemory } from '@/platform/testDoubles/secureStoreDriver';
-import { DEMO_CLIENT, freshEmail, registerAccount } from '../testing/accounts';
-import { settle } from '../testing/settle';
-import { tapTheApi } from '../testing/tap';
+import { DEMO_CLIENT, freshEmail, registerAccount, settle, tapTheApi } from '@test/support/jest';
 
 const tap = tapTheApi();
 
@@ -138,7 +136,7 @@ describe('LoginForm', () => {
 
     expect(handlers.onSuccess).not.toHaveBeenCalled();
     expect(app.authStore).toMatchObject({
-      uid: account.uid,
+      uid: account.id,
       phone: account.phone,
       email: account.email,
     });

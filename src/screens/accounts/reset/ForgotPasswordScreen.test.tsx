@@ -1,8 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { currentNotice, dismissNotice } from '@/notice';
-import { SENT_CODE, signIn, verifiedAccount, type Account } from '../testing/accounts';
-import { settle } from '../testing/settle';
-import { tapTheApi, type Answer } from '../testing/tap';
+import type { Answer } from '@test/support';
+import {
+  SENT_CODE,
+  signIn,
+  verifiedAccount,
+  settle,
+  tapTheApi,
+  type TestAccount,
+} from '@test/support/jest';
 
 const tap = tapTheApi();
 
@@ -23,7 +29,7 @@ const typeInto = (label: string, text: string) =>
 const sentTokens = () => tap.bodiesTo('/password/reset/send_token');
 
 /** Opens the screen and gets past the first step to the code step, typing the local number. */
-async function toCodeStep(): Promise<{ navigate: jest.Mock; account: Account }> {
+async function toCodeStep(): Promise<{ navigate: jest.Mock; account: TestAccount }> {
   const account = await verifiedAccount();
   const navigate = jest.fn();
   render(<app.ForgotPasswordScreen navigation={{ navigate }} />);

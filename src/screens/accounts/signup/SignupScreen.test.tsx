@@ -1,8 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { currentNotice, dismissNotice } from '@/notice';
-import { freshEmail, freshPhone, registerAccount, signIn } from '../testing/accounts';
-import { settle } from '../testing/settle';
-import { tapTheApi, type Answer } from '../testing/tap';
+import type { Answer } from '@test/support';
+import {
+  freshEmail,
+  freshPhone,
+  registerAccount,
+  signIn,
+  settle,
+  tapTheApi,
+} from '@test/support/jest';
 
 const tap = tapTheApi();
 

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { currentNotice, dismissNotice } from '@/notice';
 import { secureStoreMemory } from '@/platform/testDoubles/secureStoreDriver';
+import type { Answer } from '@test/support';
 import {
   freshPhone,
   registerAccount,
   requestCode,
   SENT_CODE,
   verifiedAccount,
-  type Account,
-} from '../testing/accounts';
-import { tapTheApi, type Answer } from '../testing/tap';
+  tapTheApi,
+  type TestAccount,
+} from '@test/support/jest';
 
 const tap = tapTheApi();
 
@@ -31,7 +32,7 @@ beforeAll(() => {
 });
 
 interface Channel {
-  account: Pick<Account, 'uid' | 'phone' | 'email'>;
+  account: Pick<TestAccount, 'id' | 'phone' | 'email'>;
   credential: string;
   credentialType: 'phone' | 'email';
   pinId: string | null;
@@ -52,7 +53,7 @@ async function codeSentBy(credentialType: 'phone' | 'email'): Promise<Channel> {
 function renderForm({ account, credential, credentialType, pinId }: Channel) {
   app.authStore.clear();
   app.authStore.assign({
-    uid: account.uid,
+    uid: account.id,
     email: account.email,
     phone: account.phone,
     credential,
@@ -102,7 +103,7 @@ describe('VerificationCodeForm', () => {
     ]);
     const { token, user } = (tap.exchanges[0].reply as { data: { token: string; user: object } })
       .data;
-    expect(user).toMatchObject({ id: channel.account.uid, first_name: 'Ada' });
+    expect(user).toMatchObject({ id: channel.account.id, first_name: 'Ada' });
     expect(onRequestSuccess).toHaveBeenCalledWith(user);
     expect(seen).toEqual({ token, uid: null, credential: null });
     expect(app.userStore.first_name).toBe('Ada');
@@ -195,7 +196,7 @@ describe('VerificationCodeForm', () => {
     ['refused', verifiedAccount, 'This account is already verified. Please log in.'],
     [
       'failed',
-      async () => ({ uid: 0, phone: `+234${freshPhone().slice(1)}`, email: null }),
+      async () => ({ id: 0, phone: `+234${freshPhone().slice(1)}`, email: null }),
       'We could not find an account with that credential.',
     ],
   ])('offers the link again at once when a resend is %s', async (_case, makeAccount, reason) => {

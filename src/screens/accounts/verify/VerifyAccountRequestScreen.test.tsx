@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { currentNotice, dismissNotice } from '@/notice';
-import { freshPhone, registerAccount, verifiedAccount } from '../testing/accounts';
-import { tapTheApi, type Answer } from '../testing/tap';
+import type { Answer } from '@test/support';
+import { freshPhone, registerAccount, verifiedAccount, tapTheApi } from '@test/support/jest';
 
 const tap = tapTheApi();
 
@@ -20,10 +20,10 @@ beforeAll(() => {
   };
 });
 
-function renderScreen(identity: { uid?: number; phone?: string | null; email?: string | null }) {
+function renderScreen(identity: { id?: number; phone?: string | null; email?: string | null }) {
   app.authStore.clear();
   app.authStore.assign({
-    uid: identity.uid ?? 7,
+    uid: identity.id ?? 7,
     phone: identity.phone ?? null,
     email: identity.email ?? null,
   });
@@ -73,7 +73,7 @@ describe('VerifyAccountRequestScreen', () => {
         credential,
         credentialType: channel,
         pinId: expected,
-        uid: account.uid,
+        uid: account.id,
       });
     },
   );

@@ -1,8 +1,11 @@
-// Draws the route pictures as small PNG files. Run with `npx tsx src/app/navigation/pictures/drawPictures.ts`
-// after changing a drawing; the PNG files are kept in the repository.
+// Draws the route pictures as small PNG files into src/app/navigation/pictures. Run with
+// `npx tsx scripts/drawPictures.ts` after changing a drawing; the PNG files are kept in the
+// repository.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
+
+const PICTURES = join(__dirname, '..', 'src', 'app', 'navigation', 'pictures');
 
 type Rgba = [number, number, number, number];
 type Shader = (x: number, y: number) => Rgba | null;
@@ -167,5 +170,5 @@ const pictures: Record<string, Buffer> = {
 };
 
 for (const [name, png] of Object.entries(pictures)) {
-  writeFileSync(join(__dirname, name), png);
+  writeFileSync(join(PICTURES, name), png);
 }

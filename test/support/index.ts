@@ -1,0 +1,25 @@
+// Test support for every runner: Jest (unit and screen tests), the node test runner (back-end
+// and browser tests). What needs Jest or the app's modules is in ./jest.
+export { TestApi, type AppType, type Call, type Payload, type Reply } from './api';
+export {
+  DEMO_CLIENT,
+  DEMO_PASSWORD,
+  DEMO_PRO,
+  TEST_CODE,
+  TEST_PASSWORD,
+  freshEmail,
+  freshPhone,
+  registerTestAccount,
+  requestCode,
+  type AccountOptions,
+  type TestAccount,
+} from './accounts';
+export {
+  startScriptedServer,
+  type Answer,
+  type Exchange,
+  type Hold,
+  type ScriptedServer,
+  type Script,
+} from './scriptedServer';
+export { waitUntil } from './waitUntil';

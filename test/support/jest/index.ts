@@ -1,0 +1,17 @@
+// Test support that needs Jest or loads the app's modules.
+export { loadPointedAt, runApiUrl, tapTheApi } from './apiHost';
+export {
+  DEMO_CLIENT,
+  PASSWORD,
+  SENT_CODE,
+  freshEmail,
+  freshPhone,
+  post,
+  registerAccount,
+  requestCode,
+  signIn,
+  verifiedAccount,
+  type TestAccount,
+} from './accounts';
+export { settle } from './settle';
+export { referencesIn, resetStores, service, storeFaults, storesSnapshot } from './stores';
