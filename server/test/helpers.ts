@@ -1,7 +1,7 @@
-import { io, type Socket } from 'socket.io-client';
 import Pusher from 'pusher-js';
 import { startServer, type RunningServer } from '../src/index';
 import { registerTestAccount, TestApi, waitUntil, type AppType } from '../../test/support';
+import { openSocket as openTestSocket, type Received } from '../../test/support/socket';
 
 export const CODE = '4321';
 
@@ -53,26 +53,9 @@ export async function waitFor<T>(
   return found as T;
 }
 
-export interface Received {
-  event: string;
-  payload: any;
-}
-
 /** A socket.io client as the app opens it, recording every event. */
-export async function openSocket(server: RunningServer, token: string) {
-  const events: Received[] = [];
-  const socket: Socket = io(server.url, {
-    transports: ['websocket'],
-    extraHeaders: { Authorization: `Bearer ${token}` },
-    reconnection: false,
-  });
-  socket.onAny((event, payload) => events.push({ event, payload }));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-  return { socket, events, close: () => socket.disconnect() };
-}
+export const openSocket = (server: RunningServer, token: string) =>
+  openTestSocket(server.url, token);
 
 /** A pusher-js client subscribed to the given channels, recording every event. */
 export async function openChannels(server: RunningServer, channels: string[]) {

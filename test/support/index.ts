@@ -22,4 +22,5 @@ export {
   type ScriptedServer,
   type Script,
 } from './scriptedServer';
+export { openSocket, type Received } from './socket';
 export { waitUntil } from './waitUntil';
