@@ -4,16 +4,13 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { E2E_CODE as CODE, E2E_PASSWORD as PASSWORD, registerAccount } from './support/accounts';
 import { closeBrowser, env, withPage } from './support/browser';
+import { logIn } from './support/logIn';
 
 after(closeBrowser);
 
 /** Logs in as an unverified account, which hands over to the channel choice. */
 async function openVerification(page: Page, login: string): Promise<void> {
-  await page.goto(env.clientUrl);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByLabel('Email or Phone').fill(login);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await logIn(page, { login, password: PASSWORD });
   await page.getByText('Please select how you would like to verify your account.').waitFor();
 }
 

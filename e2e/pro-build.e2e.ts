@@ -6,16 +6,9 @@ import type { Page, WebSocket } from 'playwright-core';
 import { openSocket, waitUntil } from '../test/support';
 import { E2E_CODE as CODE, E2E_PASSWORD as PASSWORD, registerAccount } from './support/accounts';
 import { closeBrowser, env, withPage } from './support/browser';
+import { logIn } from './support/logIn';
 
 after(closeBrowser);
-
-async function logIn(page: Page, login: string): Promise<void> {
-  await page.goto(env.proUrl);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByLabel('Email or Phone').fill(login);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-}
 
 /** The frames the server sends on the app's Socket.IO connection (not the channel's). */
 function watchSocketFrames(page: Page): string[] {
@@ -35,7 +28,7 @@ describe('the pro build', () => {
   it('verifies a new pro by text message, which the back-end finds as a pro', async (t) => {
     const pro = await registerAccount('Ifeanyi', { appType: 'pro' });
     await withPage(t, async (page) => {
-      await logIn(page, pro.email);
+      await logIn(page, { appType: 'pro', login: pro.email, password: PASSWORD });
       await page.getByText('Please select how you would like to verify your account.').waitFor();
       await page.getByRole('radio', { name: 'Phone' }).click();
       const asked = page.waitForResponse((r) => r.url().endsWith('/verify/request'));
@@ -72,7 +65,7 @@ describe('the pro build', () => {
     await withPage(t, async (page) => {
       const frames = watchSocketFrames(page);
       const listsLoaded = page.waitForResponse((r) => r.url().includes('/services/pro/upcoming'));
-      await logIn(page, pro.email);
+      await logIn(page, { appType: 'pro', login: pro.email, password: PASSWORD });
       await page.getByText(`Hi, ${pro.firstName}`).waitFor();
       await listsLoaded;
       await waitUntil(() => frames.some(accepted), 'the server to accept the socket');
