@@ -7,12 +7,12 @@ import { logout } from '@/core/session';
 import { serviceStore, userStore } from '@/core/stores';
 import { closeChannelClient } from '@/realtime/channelClient';
 import { secureStoreMemory } from '@/platform/testDoubles/secureStoreDriver';
+import { DEMO_CLIENT, TestApi } from '@test/support';
+import { runApiUrl } from '@test/support/jest';
 import AppRoot from './AppRoot';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.setTimeout(20000);
-
-const apiUrl = `${process.env.TAVRIN_TEST_BACKEND_URL}/api`;
 
 afterAll(async () => {
   closeChannelClient();
@@ -21,12 +21,10 @@ afterAll(async () => {
 });
 
 async function logIn(): Promise<{ token: string; user: { first_name: string } }> {
-  const reply = await fetch(`${apiUrl}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Tavrin-App': 'client' },
-    body: JSON.stringify({ login: 'client@tavrin.local', password: 'password123' }),
+  return new TestApi(runApiUrl(), 'client').call('POST', '/login', {
+    ...DEMO_CLIENT,
+    user_type: 'client',
   });
-  return (await reply.json()) as { token: string; user: { first_name: string } };
 }
 
 it('restores a stored sign-in into the signed-in area and leaves it at sign-out', async () => {
