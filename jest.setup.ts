@@ -25,6 +25,7 @@ jest.mock('@/platform/secureStoreDriver', () =>
   require('@/platform/testDoubles/secureStoreDriver'),
 );
 jest.mock('@/platform/location', () => require('@/platform/testDoubles/location'));
+jest.mock('@/platform/imagePicker', () => require('@/platform/testDoubles/imagePicker'));
 
 // Expo's runtime swaps in its native fetch, which has no module under Jest; requests in tests go
 // over real HTTP with Node's own fetch instead.

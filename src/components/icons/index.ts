@@ -1,0 +1,2 @@
+export { HeartIcon } from './HeartIcon';
+export { StarIcon } from './StarIcon';
