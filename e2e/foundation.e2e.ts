@@ -31,3 +31,32 @@ describe('web builds', () => {
     });
   }
 });
+
+describe('typefaces on the web', () => {
+  it('are fetched once each, alongside the bundle, and the intro is drawn in them', async (t) => {
+    await withPage(t, async (page) => {
+      await page.goto(env.clientUrl);
+      const line = page.getByText('Find People with the');
+      await line.waitFor();
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      const fetches = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => ({
+          path: new URL(entry.name).pathname,
+          start: entry.startTime,
+          end: (entry as PerformanceResourceTiming).responseEnd,
+        })),
+      );
+      const faces = fetches.filter(({ path }) => path.endsWith('.ttf'));
+      const bundle = fetches.find(({ path }) => path.endsWith('.js'));
+      assert.ok(bundle, 'the bundle was fetched');
+      assert.equal(faces.length, 5, JSON.stringify(faces));
+      assert.equal(new Set(faces.map(({ path }) => path)).size, faces.length, 'one fetch a face');
+      for (const face of faces)
+        assert.ok(face.start < bundle.end, `${face.path} waited for the bundle`);
+
+      const family = await line.evaluate((element) => getComputedStyle(element).fontFamily);
+      assert.match(family, /DMSans-Regular/);
+      assert.ok(await page.evaluate((face) => document.fonts.check(`25px ${face}`), family));
+    });
+  });
+});

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { appendFileSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 
 export type AppType = 'client' | 'pro';
@@ -9,32 +10,82 @@ export function webBuildDir(appType: AppType, base = 'dist'): string {
   return path.join(ROOT, base, `web-${appType}`);
 }
 
+export interface BuildOptions {
+  outDir?: string;
+  env?: Record<string, string>;
+  /** Keeps the export's listing off the terminal (it is still shown when the export fails). */
+  quiet?: boolean;
+  /** Appends the export's listing to this file instead of the terminal. */
+  logFile?: string;
+  sourceMaps?: boolean;
+  /** Stops the export. */
+  signal?: AbortSignal;
+}
+
 /** Exports one web build. Metro's cache is keyed by the build settings, so builds never mix. */
-export function buildWeb(
-  appType: AppType,
-  options: { outDir?: string; env?: Record<string, string>; quiet?: boolean } = {},
-): Promise<string> {
+export function buildWeb(appType: AppType, options: BuildOptions = {}): Promise<string> {
   const outDir = options.outDir ?? webBuildDir(appType);
+  const piped = options.quiet || !!options.logFile;
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
+      [
+        require.resolve('expo/bin/cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+        ...(options.sourceMaps ? ['--source-maps'] : []),
+      ],
       {
         cwd: ROOT,
         env: { ...process.env, ...options.env, APP_TYPE: appType, CI: '1' },
-        stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+        stdio: piped ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+        signal: options.signal,
       },
     );
     let output = '';
     child.stdout?.on('data', (chunk) => (output += chunk));
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve(outDir)
-        : reject(
-            new Error(`web export of the ${appType} app failed (${code})\n${output.slice(-4000)}`),
-          ),
-    );
+    child.on('exit', (code) => {
+      if (options.logFile) {
+        appendFileSync(options.logFile, `\n=== web export of the ${appType} app\n${output}`);
+      }
+      if (code === 0) {
+        preloadTypefaces(outDir).then(() => resolve(outDir), reject);
+        return;
+      }
+      const listing = options.logFile ? `(listing in ${options.logFile})\n` : '';
+      reject(
+        new Error(
+          `web export of the ${appType} app failed (${code}) ${listing}${output.slice(-4000)}`,
+        ),
+      );
+    });
   });
+}
+
+const TYPEFACES = 'assets/assets/fonts';
+
+/**
+ * Adds a preload link for each of the app's typefaces to the exported page, so the browser
+ * fetches them alongside the bundle instead of only once the bundle has run and asks for them.
+ */
+export async function preloadTypefaces(outDir: string): Promise<void> {
+  const page = path.join(outDir, 'index.html');
+  const html = await fs.readFile(page, 'utf8');
+  const files = await fs.readdir(path.join(outDir, TYPEFACES)).catch(() => [] as string[]);
+  const links = files
+    .filter((file) => file.endsWith('.ttf'))
+    .sort()
+    .map(
+      (file) =>
+        `<link rel="preload" href="/${TYPEFACES}/${file}" as="font" type="font/ttf" crossorigin>`,
+    )
+    .filter((link) => !html.includes(link));
+  if (!links.length) return;
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
+  await fs.writeFile(page, html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`));
 }

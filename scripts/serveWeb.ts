@@ -16,6 +16,10 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+// The export names bundles and assets by a hash of their content, so those never change in place;
+// the page itself (index.html) is revalidated so that a new build is picked up.
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
 export interface StaticServer {
   url: string;
   close(): Promise<void>;
@@ -36,14 +40,22 @@ export async function serveWeb(dir: string, port = 0, host = '127.0.0.1'): Promi
       if (!stat || stat.isDirectory()) file = path.join(root, 'index.html');
       res.writeHead(200, {
         'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-cache',
+        'Cache-Control': HASHED.test(path.basename(file))
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
       });
       createReadStream(file).pipe(res);
     } catch {
       res.writeHead(400).end();
     }
   });
-  await new Promise<void>((resolve) => server.listen(port, host, resolve));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const address = server.address() as AddressInfo;
   return {
     url: `http://${host}:${address.port}`,

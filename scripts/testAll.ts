@@ -6,6 +6,7 @@ const steps: [string, string][] = [
   ['types', 'typecheck'],
   ['unit', 'test:unit'],
   ['server', 'test:server'],
+  ['scripts', 'test:scripts'],
   ['bundle check', 'check:native'],
   ['browser', 'test:e2e'],
 ];

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 
-import { appFonts } from '@/components/fonts';
+import { useAppFonts } from '@/components/fonts';
 import { NoticeHost } from '@/components/notice';
 import { setLocationAsync } from '@/core/location';
 import { onSetupComplete } from '@/core/session';
@@ -22,8 +21,7 @@ import { SplashScreen } from './SplashScreen';
 initErrorReporting({ dsn: SENTRY_DSN, environment: getAppEnvironment() });
 
 export default function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-  const ready = fontsLoaded || !!fontError;
+  const ready = useAppFonts();
 
   useEffect(() => {
     // One position report at start, signed in or not.

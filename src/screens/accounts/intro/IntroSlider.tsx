@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  Dimensions,
   ScrollView,
   StyleSheet,
   View,
@@ -30,7 +31,11 @@ export function IntroSlider({
   darkTitle = false,
   onSlideChange,
 }: IntroSliderProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // The window's size until the first layout, so that the slides show in the intro's first frame.
+  const [size, setSize] = useState(() => {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  });
   const [active, setActive] = useState(0);
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
