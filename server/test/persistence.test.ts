@@ -8,7 +8,7 @@ import { CODE, signedIn } from './helpers';
 
 test('state survives a restart through the data file, without secrets in the clear', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'tavrin-data-'));
-  const dataFile = join(dir, 'state.json');
+  const dataFile = join(dir, 'state.db');
   try {
     const first = await startServer({ port: 0, fixedCode: CODE, dataFile });
     const { api, phone } = await signedIn(first, 'client');
