@@ -26,3 +26,18 @@ it.each([
 ])('connects to %s', (_, config, options) => {
   expect(channelClientOptions(config)).toEqual(options);
 });
+
+it('authorises private channels at the back-end with the token held at each subscription', () => {
+  const { userStore } = require('@/core/stores');
+  const options = channelClientOptions({ ...hosted, private: true }, 'http://api.test/api/');
+  expect(options.channelAuthorization).toMatchObject({
+    endpoint: 'http://api.test/api/broadcasting/auth',
+    transport: 'ajax',
+  });
+  const headers = (options.channelAuthorization as { headersProvider: () => object })
+    .headersProvider;
+  userStore.token = 'first';
+  expect(headers()).toEqual({ Authorization: 'Bearer first', 'X-Tavrin-App': 'client' });
+  userStore.token = 'second';
+  expect(headers()).toEqual({ Authorization: 'Bearer second', 'X-Tavrin-App': 'client' });
+});

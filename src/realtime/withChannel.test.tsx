@@ -2,7 +2,8 @@ import { StrictMode, useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { chatStore, userStore } from '@/core/stores';
-import { waitUntil } from './backendSupport';
+import type { RunningServer } from '../../server/src';
+import { caller, signUp, waitUntil, type Account } from './backendSupport';
 import { closeChannelClient, getChannelClient } from './channelClient';
 import { joinedChannels, leaveAllChannels } from './channelSubscriptions';
 import { resetStores } from './testSupport';
@@ -23,31 +24,58 @@ async function confirmed(name: string): Promise<void> {
 
 const Sheet = withChannel(() => <Text>sheet</Text>, 'ignored', 42);
 
+// The local back-end signs private channels for their own user and the parties of a service.
+const backend = { apiUrl: `${process.env.TAVRIN_TEST_BACKEND_URL}/api` } as RunningServer;
+let client: Account;
+let reference: string;
+let userChannel: string;
+let serviceChannel: string;
+
+beforeAll(async () => {
+  client = await signUp(backend, 'client', '1234');
+  const pro = await signUp(backend, 'pro', '1234');
+  const started = await caller(backend, client)('POST', '/transaction/initialize', {
+    contractor_id: pro.id,
+    service: 'Plumbing',
+    deadline: Math.floor(Date.now() / 1000) + 86400,
+    message: 'Hello',
+    id: 'channel-1',
+  });
+  reference = started.reference;
+  userChannel = `private-user.${client.id}`;
+  serviceChannel = `private-${reference.toLowerCase()}`;
+});
+
+function signIn(): void {
+  userStore.token = client.token;
+  userStore.uid = client.id;
+}
+
 beforeEach(() => {
   leaveAllChannels();
   resetStores();
 });
 
 it.each([
-  ['no chat has been open', null, 'user.17'],
-  ['the chat closed', '', 'user.17'],
-  ['a chat is open', 'trx-abc', 'trx-abc'],
+  ['no chat has been open', null, () => userChannel],
+  ['the chat closed', '', () => userChannel],
+  ['a chat is open', 'reference', () => serviceChannel],
 ])('subscribes to the right channel when %s', async (_, active, name) => {
-  userStore.uid = 17;
-  chatStore.activeServiceChat = active;
+  signIn();
+  chatStore.activeServiceChat = active === 'reference' ? reference : active;
   render(<Sheet />).unmount();
-  expect(subscribedNames()).toEqual([name]);
-  await confirmed(name);
+  expect(subscribedNames()).toEqual([name()]);
+  await confirmed(name());
 });
 
 it('binds the five handlers once per channel however often the screen is built', async () => {
-  userStore.uid = 17;
+  signIn();
   for (let i = 0; i < 3; i++) render(<Sheet />).unmount();
-  chatStore.setActiveChat('TRX-9');
+  chatStore.setActiveChat(reference.toUpperCase());
   render(<Sheet />).unmount();
   render(<Sheet />).unmount();
-  expect(subscribedNames()).toEqual(['user.17', 'trx-9']);
-  for (const name of ['user.17', 'trx-9']) {
+  expect(subscribedNames()).toEqual([userChannel, serviceChannel]);
+  for (const name of [userChannel, serviceChannel]) {
     await confirmed(name);
     const bound = Object.keys(channel(name).callbacks._callbacks)
       .map((key) => key.slice(1))
@@ -66,9 +94,9 @@ it('binds the five handlers once per channel however often the screen is built',
 it('subscribes to nothing before anyone has signed in, and leaves every channel on request', async () => {
   render(<Sheet />).unmount();
   expect(subscribedNames()).toEqual([]);
-  userStore.uid = 'u-1';
+  signIn();
   render(<Sheet />).unmount();
-  expect(joinedChannels()).toEqual(['user.u-1']);
+  expect(joinedChannels()).toEqual([userChannel]);
   leaveAllChannels();
   expect(joinedChannels()).toEqual([]);
   // A subscription still awaiting the server is dropped once the server confirms it.
@@ -81,7 +109,7 @@ it('stays subscribed through a strict-mode remount under a wrapper that leaves c
     useEffect(() => () => leaveAllChannels(), []);
     return children;
   }
-  userStore.uid = 17;
+  signIn();
   render(
     <StrictMode>
       <LeavesOnUnmount>
@@ -89,5 +117,5 @@ it('stays subscribed through a strict-mode remount under a wrapper that leaves c
       </LeavesOnUnmount>
     </StrictMode>,
   );
-  expect(joinedChannels()).toEqual(['user.17']);
+  expect(joinedChannels()).toEqual([userChannel]);
 });
