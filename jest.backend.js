@@ -4,7 +4,7 @@ require('tsx/cjs');
 
 module.exports = async function startBackend() {
   const { startServer } = require('./server/src');
-  const server = await startServer({ port: 0, fixedCode: '1234', log: false });
+  const server = await startServer({ port: 0, fixedCode: '1234', log: false, testFaults: true });
   process.env.TAVRIN_LOCAL_BACKEND = server.url;
   process.env.TAVRIN_TEST_BACKEND_URL = server.url;
   globalThis.__tavrinBackend = server;

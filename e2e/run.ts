@@ -34,7 +34,12 @@ async function main(): Promise<number> {
   ]);
   console.log(`web builds ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
-  const server = await startServer({ port, fixedCode: E2E_FIXED_CODE, log: false });
+  const server = await startServer({
+    port,
+    fixedCode: E2E_FIXED_CODE,
+    log: false,
+    testFaults: true,
+  });
   const client = await serveWeb(outDir('client'));
   const pro = await serveWeb(outDir('pro'));
 

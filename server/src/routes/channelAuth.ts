@@ -5,7 +5,7 @@ import { roleOf } from '../domain/services';
 import { auth } from '../http/auth';
 import { forbidden } from '../http/errors';
 import { Fields } from '../http/validate';
-import { subjectOf } from '../realtime/channel-names';
+import { serviceChannel, subjectOf } from '../realtime/channel-names';
 import { channelSignature } from '../realtime/channel-server';
 
 /**
@@ -32,7 +32,12 @@ export function channelAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
           ? subject.user === String(me.id)
           : (() => {
               const svc = ctx.db.services.get(subject.reference);
-              return svc !== undefined && roleOf(svc, me.id) !== null;
+              // Only the name events are published on, in small letters.
+              return (
+                svc !== undefined &&
+                roleOf(svc, me.id) !== null &&
+                channel === serviceChannel(svc.reference)
+              );
             })());
       if (!allowed) throw forbidden('You may not join this channel.');
       return {
