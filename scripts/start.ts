@@ -1,6 +1,6 @@
 // Builds the client and the pro web apps against the local back-end, starts the back-end and
 // serves both builds. Ctrl+C stops everything.
-import { startServer } from '../server/src';
+import { optionsFromEnv, startServer } from '../server/src';
 import { buildWeb } from './buildWeb';
 import { serveWeb } from './serveWeb';
 
@@ -12,7 +12,7 @@ async function main() {
   const env = { TAVRIN_LOCAL_BACKEND: backend };
   console.log('Building the client and pro web apps…');
   const [clientDir, proDir] = [await buildWeb('client', { env }), await buildWeb('pro', { env })];
-  const server = await startServer({ port: apiPort, log: true });
+  const server = await startServer({ ...optionsFromEnv(), port: apiPort });
   const client = await serveWeb(clientDir, port('TAVRIN_CLIENT_WEB_PORT', 19006));
   const pro = await serveWeb(proDir, port('TAVRIN_PRO_WEB_PORT', 19007));
   console.log(`\nTavrin is running:

@@ -10,7 +10,12 @@ const SAMPLE = Number(process.env.BENCH_SAMPLE ?? 300);
 const FILL_IN_FLIGHT = 16;
 
 async function main(): Promise<void> {
-  const server = await startServer({ port: 0, fixedCode: CODE });
+  // BENCH_DATA_FILE measures the durable store (a file, WAL); by default the database is in memory.
+  const server = await startServer({
+    port: 0,
+    fixedCode: CODE,
+    dataFile: process.env.BENCH_DATA_FILE || ':memory:',
+  });
   const http = keepAliveClient(server.apiUrl);
   const client = await benchAccount(http, 'client', '08091000001', CODE);
   const pro = await benchAccount(http, 'pro', '08091000002', CODE);

@@ -82,6 +82,28 @@ describe('a back-end that stops and comes back', () => {
     const newcomer = await signedIn(asServer(second), 'client');
     assert.ok(newcomer.user.id > pro.user.id);
     assert.equal(await second.stop(), 0, 'SIGTERM ends the process cleanly');
+    assert.doesNotMatch(
+      first.output() + second.output(),
+      /code \d{4}/,
+      'codes stay off the console',
+    );
+  });
+
+  test('sent codes print one line each when asked, and requests are not logged', async () => {
+    const child = await startChildServer({
+      dataFile: ':memory:',
+      fixedCode: CODE,
+      env: { TAVRIN_PRINT_CODES: '1', TAVRIN_SERVER_LOG: '' },
+    });
+    running.push(child);
+    const { phone } = await signedIn(asServer(child), 'pro');
+    await child.kill();
+    const lines = child.output().split('\n');
+    assert.deepEqual(
+      lines.filter((line) => line.includes(` ${CODE} `) || line.includes('(sms)')),
+      [`code ${CODE} for ${phone} (sms)`],
+    );
+    assert.ok(!lines.some((line) => line.includes('"reqId"')), 'no request log');
   });
 
   test('ids are never handed out again, even by a fresh database', async () => {

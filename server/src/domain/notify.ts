@@ -69,8 +69,13 @@ export function messagePosted(ctx: Ctx, svc: Service, msg: Message): void {
   const rt = ctx.realtime;
   const senderId = msg.sender_id!;
   const to = otherParty(svc, senderId);
-  const view = messageView(ctx, msg, to);
-  rt.emitToUsers([to], 'service.message', messagePayload(ctx, svc, msg, to));
+  // Built once for the recipient; the reference channel gets it without the other party.
+  const payload = messagePayload(ctx, svc, msg, to);
+  const { user: _user, ...shared } = payload.transaction as typeof payload.transaction & {
+    user?: unknown;
+  };
+  const view = payload.conversation;
+  rt.emitToUsers([to], 'service.message', payload);
   rt.emitToUsers([to], perRef('service.message', svc), {
     id: view.id,
     type: view.type,
@@ -81,8 +86,8 @@ export function messagePosted(ctx: Ctx, svc: Service, msg: Message): void {
   const ack = { id: msg.id, status: stageOf(svc), reference: svc.reference };
   rt.emitToUsers([senderId], 'service.send_message.success', ack);
   rt.emitToUsers([senderId], perRef('service.send_message.success', svc), ack);
-  rt.publish(userChannel(to), 'service.message', messagePayload(ctx, svc, msg, to));
-  rt.publish(refChannel(svc), 'service.message', messagePayload(ctx, svc, msg, to, 'both'));
+  rt.publish(userChannel(to), 'service.message', payload);
+  rt.publish(refChannel(svc), 'service.message', { ...payload, transaction: shared });
 }
 
 export function messageRefused(ctx: Ctx, svc: Service, senderId: number, id: unknown): void {
