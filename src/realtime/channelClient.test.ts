@@ -6,6 +6,7 @@ const hosted = {
   host: '',
   port: null,
   useTLS: true,
+  private: false,
 };
 
 it.each([
