@@ -44,3 +44,23 @@ export async function benchAccount(
     headers: { ...app, Authorization: `Bearer ${token}` },
   };
 }
+
+/** A client and a pro with one upcoming service between them. */
+export async function benchService(http: KeepAliveClient, code: string, phones: [string, string]) {
+  const client = await benchAccount(http, 'client', phones[0], code);
+  const pro = await benchAccount(http, 'pro', phones[1], code);
+  const init = await http.request(
+    'POST',
+    '/transaction/initialize',
+    {
+      contractor_id: pro.id,
+      service: 'Bench',
+      deadline: Math.floor(Date.now() / 1000) + 86400,
+      message: 'start',
+      id: 'start',
+    },
+    client.headers,
+  );
+  if (init.status !== 201) throw new Error(`initialize: ${init.status}`);
+  return { client, pro, ref: init.body.reference as string };
+}

@@ -1,7 +1,7 @@
 // What one message post costs as a conversation grows: the mean time of a run of posts at
 // each size, so a cost that grows with the conversation shows as a rising line.
 import { startServer } from '../src/index';
-import { benchAccount } from './accounts';
+import { benchService } from './accounts';
 import { keepAliveClient } from './keepAlive';
 
 const CODE = '2468';
@@ -17,21 +17,7 @@ async function main(): Promise<void> {
     dataFile: process.env.BENCH_DATA_FILE || ':memory:',
   });
   const http = keepAliveClient(server.apiUrl);
-  const client = await benchAccount(http, 'client', '08091000001', CODE);
-  const pro = await benchAccount(http, 'pro', '08091000002', CODE);
-  const init = await http.request(
-    'POST',
-    '/transaction/initialize',
-    {
-      contractor_id: pro.id,
-      service: 'Bench',
-      deadline: Math.floor(Date.now() / 1000) + 86400,
-      message: 'start',
-      id: 'start',
-    },
-    client.headers,
-  );
-  const ref: string = init.body.reference;
+  const { client, ref } = await benchService(http, CODE, ['08091000001', '08091000002']);
   let count = 1;
   let serial = 0;
   const post = async () => {
@@ -52,7 +38,9 @@ async function main(): Promise<void> {
       const batch = Math.min(FILL_IN_FLIGHT, size - count);
       await Promise.all(Array.from({ length: batch }, post));
     }
-    // One post at a time, so the figure is the server's cost and not queueing.
+    // One post at a time, so the figure is the server's cost and not queueing; the first size
+    // runs a sample unmeasured first, so that warming up counts against none of them.
+    if (size === SIZES[0]) for (let i = 0; i < SAMPLE; i++) await post();
     const started = performance.now();
     for (let i = 0; i < SAMPLE; i++) await post();
     const perPost = (performance.now() - started) / SAMPLE;

@@ -8,7 +8,7 @@ import Pusher from 'pusher-js';
 import { Server } from 'socket.io';
 import { io, type Socket } from 'socket.io-client';
 import { startServer } from '../src/index';
-import { benchAccount } from './accounts';
+import { benchService } from './accounts';
 import { keepAliveClient, quantile, type KeepAliveClient } from './keepAlive';
 
 const DURATION_MS = Number(process.env.BENCH_SECONDS ?? 5) * 1000;
@@ -92,21 +92,7 @@ async function bareRelay(): Promise<Run> {
 async function tavrin(): Promise<Run> {
   const server = await startServer({ port: 0, fixedCode: CODE });
   const api: KeepAliveClient = keepAliveClient(server.apiUrl, IN_FLIGHT);
-  const client = await benchAccount(api, 'client', '08090000001', CODE);
-  const pro = await benchAccount(api, 'pro', '08090000002', CODE);
-  const init = await api.request(
-    'POST',
-    '/transaction/initialize',
-    {
-      contractor_id: pro.id,
-      service: 'Bench',
-      deadline: Math.floor(Date.now() / 1000) + 86400,
-      message: 'start',
-      id: 'start',
-    },
-    client.headers,
-  );
-  const ref: string = init.body.reference;
+  const { client, pro, ref } = await benchService(api, CODE, ['08090000001', '08090000002']);
 
   const sentAt = new Map<string, number>();
   const socketLat: number[] = [];

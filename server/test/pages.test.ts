@@ -3,6 +3,7 @@ import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { startServer, type RunningServer } from '../src/index';
 import { boot, CODE, signedIn } from './helpers';
+import { openService } from './support/services';
 
 /** A GET with any headers, Host included (fetch will not send another Host). */
 function rawGet(url: string, headers: Record<string, string>) {
@@ -112,15 +113,7 @@ describe('web pages', () => {
   test("the payment page's own buttons leave the state the payment check reads", async () => {
     const client = await signedIn(server, 'client');
     const pro = await signedIn(server, 'pro');
-    const ref = (
-      await client.api.post('/transaction/initialize', {
-        contractor_id: pro.user.id,
-        service: 'Welder',
-        deadline: Math.floor(Date.now() / 1000) + 3600,
-        message: 'Fix the gate',
-        id: 'w-1',
-      })
-    ).body.reference;
+    const ref = await openService(client, pro, 'Welder', 'w-1');
     await pro.api.post(`/message/${ref}`, {
       reference: ref,
       type: 'price',
@@ -193,15 +186,7 @@ describe('web pages', () => {
     try {
       const client = await signedIn(testing, 'client');
       const pro = await signedIn(testing, 'pro');
-      const ref = (
-        await client.api.post('/transaction/initialize', {
-          contractor_id: pro.user.id,
-          service: 'Driver',
-          deadline: Math.floor(Date.now() / 1000) + 3600,
-          message: 'Airport run',
-          id: 'f-1',
-        })
-      ).body.reference;
+      const ref = await openService(client, pro, 'Driver', 'f-1');
       const send = () =>
         client.api.post(`/message/${ref}`, {
           reference: ref,

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { RunningServer } from '../src/index';
 import { openPrivateChannels } from './channels';
 import { boot, signedIn, waitFor } from './helpers';
+import { openService } from './support/services';
 
 describe('private channels', () => {
   let server: RunningServer;
@@ -18,14 +19,7 @@ describe('private channels', () => {
   async function serviceBetweenTwo() {
     const client = await signedIn(server, 'client');
     const pro = await signedIn(server, 'pro');
-    const init = await client.api.post('/transaction/initialize', {
-      contractor_id: pro.user.id,
-      service: 'Tiler',
-      deadline: Math.floor(Date.now() / 1000) + 86400,
-      message: 'Tiles for the kitchen',
-      id: 'pc-1',
-    });
-    return { client, pro, ref: init.body.reference as string };
+    return { client, pro, ref: await openService(client, pro, 'Tiler', 'pc-1') };
   }
 
   test("nobody but its parties joins a user's or a service's channel, in any spelling", async () => {

@@ -7,6 +7,7 @@ import type { RunningServer } from '../src/index';
 import { avatarPng } from '../src/media/png';
 import { CODE, signedIn } from './helpers';
 import { startChildServer, type ChildServer } from './support/childServer';
+import { openService } from './support/services';
 
 const PNG = avatarPng('#0fc779', 8);
 
@@ -50,14 +51,7 @@ describe('a back-end that stops and comes back', () => {
     const client = await signedIn(asServer(first), 'client');
     const pro = await signedIn(asServer(first), 'pro');
     const picture = await uploadPicture(first, client.api);
-    const init = await client.api.post('/transaction/initialize', {
-      contractor_id: pro.user.id,
-      service: 'Plumber',
-      deadline: Math.floor(Date.now() / 1000) + 86400,
-      message: 'Leaking tap',
-      id: 'k-1',
-    });
-    const ref = init.body.reference;
+    const ref = await openService(client, pro, 'Plumber', 'k-1');
     const posted = await client.api.post(`/message/${ref}`, {
       reference: ref,
       type: 'image',
