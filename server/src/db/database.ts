@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
@@ -171,9 +171,11 @@ const ID_TABLES = ['users', 'cards', 'reviews', 'outbox', 'support', 'favorites'
  * or after the file was deleted: an old device must never find its user id given to someone new.
  */
 export function openDatabase(file: string): { sql: Sql; fresh: boolean } {
-  if (file !== MEMORY) mkdirSync(dirname(file), { recursive: true });
+  if (file !== MEMORY) mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
   const sql = new Database(file);
   if (file !== MEMORY) {
+    // Hashes of passwords and tokens: readable by this user only (the log files follow it).
+    chmodSync(file, 0o600);
     // WAL: a commit is on disk (in the log) before the reply, and survives a killed process.
     sql.pragma('journal_mode = WAL');
     sql.pragma('synchronous = NORMAL');
