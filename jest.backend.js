@@ -4,7 +4,7 @@ require('tsx/cjs');
 
 module.exports = async function startRunBackend() {
   const { startBackend } = require('./test/support/backend');
-  const server = await startBackend();
+  const server = await startBackend({ testFaults: true });
   process.env.TAVRIN_LOCAL_BACKEND = server.url;
   process.env.TAVRIN_TEST_BACKEND_URL = server.url;
   globalThis.__tavrinBackend = server;

@@ -32,7 +32,7 @@ async function main(): Promise<number> {
   ]);
   console.log(`web builds ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
-  const server = await startBackend({ port });
+  const server = await startBackend({ port, testFaults: true });
   const client = await serveWeb(outDir('client'));
   const pro = await serveWeb(outDir('pro'));
 

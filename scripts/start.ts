@@ -54,12 +54,8 @@ async function main(): Promise<void> {
   // The back-end takes its port first, so that a second start stops at once, even mid-build.
   // Sent codes print as one line each; the request log stays off unless asked for.
   env.TAVRIN_PRINT_CODES ??= '1';
-  const { startServer } = await import('../server/src');
-  const server = await startServer({
-    host: serverHost,
-    port: apiPort,
-    log: env.TAVRIN_SERVER_LOG === '1',
-  });
+  const { optionsFromEnv, startServer } = await import('../server/src');
+  const server = await startServer({ ...optionsFromEnv(env), host: serverHost, port: apiPort });
   running.push(server);
 
   mkdirSync(path.dirname(LOG_FILE), { recursive: true });

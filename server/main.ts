@@ -1,8 +1,13 @@
-import { startServer } from './src/index';
+import { relative } from 'node:path';
+import { optionsFromEnv, startServer } from './src/index';
 
 async function main(): Promise<void> {
-  const server = await startServer({ log: process.env.TAVRIN_SERVER_LOG !== '0' });
+  const server = await startServer(optionsFromEnv());
   const password = process.env.TAVRIN_DEMO_PASSWORD || 'password123';
+  const data =
+    server.dataFile === ':memory:'
+      ? 'in memory (nothing is kept)'
+      : `${relative(process.cwd(), server.dataFile) || server.dataFile}   (TAVRIN_SERVER_DATA_FILE)`;
   const lines = [
     '',
     `Tavrin local server on ${server.url}`,
@@ -11,6 +16,7 @@ async function main(): Promise<void> {
     `  Channels      ws://127.0.0.1:${server.port}/app/${server.pusherKey}`,
     `  Media upload  ${server.url}/v1_1/${server.cloudName}/auto/upload`,
     `  Outbox        ${server.url}/outbox   (codes "sent" by text and e-mail)`,
+    `  Data          ${data}`,
     '',
     'Demo accounts (password from TAVRIN_DEMO_PASSWORD):',
     `  client  client@tavrin.local  or 08000000001   ${password}`,

@@ -12,8 +12,10 @@ import { supportPages } from './pages/support';
 import { accountRoutes } from './routes/accounts';
 import { cardRoutes } from './routes/cards';
 import { discoveryRoutes } from './routes/discovery';
+import { channelAuthRoutes } from './routes/channelAuth';
 import { favoriteRoutes } from './routes/favorites';
 import { messageRoutes } from './routes/messages';
+import { testFaultRoutes } from './routes/testFaults';
 import { transactionRoutes } from './routes/transactions';
 import { userRoutes } from './routes/user';
 
@@ -55,9 +57,11 @@ export async function buildApp(ctx: Ctx): Promise<FastifyInstance> {
       transactionRoutes(api, ctx);
       messageRoutes(api, ctx);
       signingRoutes(api, ctx);
+      channelAuthRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
+  if (ctx.config.testFaults) testFaultRoutes(app, ctx);
   await app.register(async (media) => mediaRoutes(media, ctx));
   await app.register(async (pages) => {
     await pages.register(formbody, { bodyLimit: 64 * 1024 });

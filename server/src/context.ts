@@ -4,8 +4,14 @@ import type { MediaStore } from './media/store';
 import type { Realtime } from './realtime/index';
 import type { Sender } from './security/codes';
 
+/** Failures a test can switch on (POST /__test/faults, when the server allows it). */
+export interface Faults {
+  messagePost: boolean;
+}
+
 export interface Ctx {
   config: Config;
+  faults: Faults;
   db: Db;
   media: MediaStore;
   sender: Sender;

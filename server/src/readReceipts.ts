@@ -17,10 +17,7 @@ export function handleMessageRead(ctx: Ctx, userId: number, payload: unknown): v
     notify.socketError(ctx, userId, 'Invalid read receipt.');
     return;
   }
-  const svc = ctx.db.service(reference);
+  const svc = ctx.db.services.get(reference);
   if (!svc || !roleOf(svc, userId)) return;
-  if (markRead(svc, userId, upto ?? undefined) > 0) {
-    ctx.db.changed();
-    notify.messagesRead(ctx, svc, userId);
-  }
+  if (markRead(ctx, svc, userId, upto ?? undefined) > 0) notify.messagesRead(ctx, svc, userId);
 }

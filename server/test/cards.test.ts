@@ -86,12 +86,53 @@ describe('cards with PIN and OTP steps', () => {
     }
   });
 
-  test('five refused PINs end the attempt', async () => {
+  test('three wrong PINs or one-time passwords lock the card, however often it is entered again', async () => {
     const { api } = await signedIn(server, 'client');
-    await api.post('/payment_method/', card(VISA));
-    for (let i = 0; i < 5; i++) {
+    // Starting the card again between wrong PINs gives no fresh tries.
+    for (let i = 0; i < 2; i++) {
+      await api.post('/payment_method/', card(VISA));
       assert.equal((await api.post('/payment_method/', card(VISA, { pin: '9999' }))).status, 403);
     }
-    assert.equal((await api.post('/payment_method/', card(VISA, { pin: '1234' }))).status, 409);
+    await api.post('/payment_method/', card(VISA));
+    const third = await api.post('/payment_method/', card(VISA, { pin: '9999' }));
+    assert.equal(third.status, 403);
+    assert.match(third.body.message, /locked/);
+    for (const step of [card(VISA), card(VISA, { pin: '1234' })]) {
+      const refused = await api.post('/payment_method/', step);
+      assert.equal(refused.status, 403);
+      assert.match(refused.body.message, /locked/);
+    }
+    assert.deepEqual((await api.get('/payment_method')).body.data, []);
+
+    // The one-time password counts the same way.
+    await api.post('/payment_method/', card(MASTERCARD));
+    await api.post('/payment_method/', card(MASTERCARD, { pin: '9999' }));
+    assert.equal(
+      (await api.post('/payment_method/', card(MASTERCARD, { pin: '1234' }))).body.status,
+      'send_otp',
+    );
+    assert.equal(
+      (await api.post('/payment_method/', card(MASTERCARD, { otp: '000000' }))).status,
+      403,
+    );
+    const locked = await api.post('/payment_method/', card(MASTERCARD, { otp: '000001' }));
+    assert.match(locked.body.message, /locked/);
+    assert.equal((await api.post('/payment_method/', card(MASTERCARD))).status, 403);
+
+    // Other accounts are not affected, and a success clears the count.
+    const other = (await signedIn(server, 'client')).api;
+    const tryPin = async (pin: string) => {
+      await other.post('/payment_method/', card(VISA));
+      return other.post('/payment_method/', card(VISA, { pin }));
+    };
+    for (const [pin, expected] of [
+      ['9999', 403],
+      ['1234', 200],
+      ['9999', 403],
+      ['9999', 403],
+      ['1234', 200],
+    ] as const) {
+      assert.equal((await tryPin(pin)).status, expected);
+    }
   });
 });

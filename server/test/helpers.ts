@@ -1,7 +1,6 @@
-import Pusher from 'pusher-js';
 import { startServer, type RunningServer } from '../src/index';
 import { registerTestAccount, TestApi, waitUntil, type AppType } from '../../test/support';
-import { openSocket as openTestSocket, type Received } from '../../test/support/socket';
+import { openSocket as openTestSocket } from '../../test/support/socket';
 
 export const CODE = '4321';
 
@@ -56,29 +55,3 @@ export async function waitFor<T>(
 /** A socket.io client as the app opens it, recording every event. */
 export const openSocket = (server: RunningServer, token: string) =>
   openTestSocket(server.url, token);
-
-/** A pusher-js client subscribed to the given channels, recording every event. */
-export async function openChannels(server: RunningServer, channels: string[]) {
-  const events: Array<Received & { channel: string }> = [];
-  const pusher = new Pusher(server.pusherKey, {
-    wsHost: '127.0.0.1',
-    wsPort: server.port,
-    forceTLS: false,
-    enabledTransports: ['ws'],
-    cluster: 'eu',
-    disableStats: true,
-  });
-  await Promise.all(
-    channels.map(
-      (name) =>
-        new Promise<void>((resolve) => {
-          const ch = pusher.subscribe(name);
-          ch.bind('pusher:subscription_succeeded', () => resolve());
-          ch.bind_global((event: string, payload: unknown) => {
-            if (!event.startsWith('pusher')) events.push({ channel: name, event, payload });
-          });
-        }),
-    ),
-  );
-  return { pusher, events, close: () => pusher.disconnect() };
-}

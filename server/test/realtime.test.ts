@@ -7,9 +7,12 @@ import Pusher from 'pusher-js';
 import { io as connectSocket, type Socket as ClientSocket } from 'socket.io-client';
 import WebSocket from 'ws';
 import { attachRealtime, type Realtime } from '../src/realtime';
-import { createChannelServer } from '../src/realtime/channel-server';
+import { channelSignature, createChannelServer } from '../src/realtime/channel-server';
 
 const APP_KEY = 'local-key';
+const SECRET = 'local-secret';
+const sign = (socketId: string, channel: string) =>
+  channelSignature(APP_KEY, SECRET, socketId, channel);
 const TOKENS: Record<string, number> = { 'tok-1': 1, 'tok-2': 2, 'tok-3': 3 };
 const TIMEOUT = 2000;
 
@@ -30,6 +33,8 @@ async function start(): Promise<Started> {
       reads.push([userId, payload]);
     },
     pusherAppKey: APP_KEY,
+    pusherSecret: SECRET,
+    refusePublicChannel: (name) => name === 'tvr-taken',
   });
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
@@ -151,6 +156,11 @@ function pusherClient(port: number, key = APP_KEY, extra: Record<string, number>
     enabledTransports: ['ws'],
     cluster: 'eu',
     disableStats: true,
+    // Signs as the back-end's auth endpoint does once it has checked the user.
+    channelAuthorization: {
+      customHandler: ({ socketId, channelName }, callback) =>
+        callback(null, { auth: sign(socketId, channelName) }),
+    },
     ...extra,
   });
   clients.push({ close: () => pusher.disconnect() });
@@ -278,10 +288,10 @@ describe('channel protocol', () => {
     const other = pusherClient(ctx.port);
     const received: unknown[] = [];
     const otherReceived: unknown[] = [];
-    const channel = pusher.subscribe('user.5');
+    const channel = pusher.subscribe('private-user.5');
     channel.bind('service.message', (data: unknown) => received.push(data));
     channel.bind('marker', (data: unknown) => received.push(data));
-    const otherChannel = other.subscribe('user.6');
+    const otherChannel = other.subscribe('private-user.6');
     otherChannel.bind('service.message', (data: unknown) => otherReceived.push(data));
     await until(() => channel.subscribed && otherChannel.subscribed, 'both subscriptions');
     assert.match(pusher.connection.socket_id, /^\d+\.\d+$/);
@@ -290,8 +300,8 @@ describe('channel protocol', () => {
       transaction: { reference: 'ABC', status: 'upcoming' },
       conversation: { id: 1 },
     };
-    ctx.realtime.publish('user.5', 'service.message', payload);
-    ctx.realtime.publish('user.5', 'marker', 'done');
+    ctx.realtime.publish('private-user.5', 'service.message', payload);
+    ctx.realtime.publish('private-user.5', 'marker', 'done');
     await until(() => received.length === 2, 'published events');
     assert.deepEqual(received, [payload, 'done']);
     assert.deepEqual(otherReceived, []);
@@ -312,36 +322,58 @@ describe('channel protocol', () => {
     client.send({ event: 'pusher:ping', data: {} });
     assert.deepEqual(await client.next(), { event: 'pusher:pong', data: '{}' });
 
-    for (const channel of ['private-user.1', 'presence-room']) {
-      client.send({ event: 'pusher:subscribe', data: { channel } });
-      const refusal = await client.next();
-      assert.equal(refusal.event, 'pusher:error');
-      assert.equal(codeOf(refusal), 4009);
+    const refused = async (channel: string) => {
+      const [error, onChannel] = [await client.next(), await client.next()];
+      assert.equal(error.event, 'pusher:error');
+      assert.equal(codeOf(error), 4009);
+      assert.equal(onChannel.event, 'pusher:subscription_error');
+      assert.equal(onChannel.channel, channel);
+    };
+    const socketId = data.socket_id;
+    const otherSocket = `${socketId}1`;
+    const refusals: Array<[string, Record<string, unknown>]> = [
+      ['private-user.1', {}],
+      ['private-user.1', { auth: sign(otherSocket, 'private-user.1') }],
+      ['private-user.1', { auth: sign(socketId, 'private-user.2') }],
+      ['private-user.1', { auth: `${APP_KEY}:${'0'.repeat(64)}` }],
+      ['private-user.1', { auth: 42 }],
+      ['presence-room', { auth: sign(socketId, 'presence-room') }],
+      // Public names that would carry a user's or a service's events.
+      ['user.1', {}],
+      ['tvr-taken', {}],
+    ];
+    for (const [channel, extra] of refusals) {
+      client.send({ event: 'pusher:subscribe', data: { channel, ...extra } });
+      await refused(channel);
     }
     client.send({ event: 'pusher:subscribe', data: { channel: 'bad name!' } });
     assert.equal((await client.next()).event, 'pusher:error');
 
     // Data given as a JSON string is accepted too.
     client.send({ event: 'pusher:subscribe', data: JSON.stringify({ channel: 'abc-1' }) });
-    client.send({ event: 'pusher:subscribe', data: { channel: 'user.7' } });
+    client.send({
+      event: 'pusher:subscribe',
+      data: { channel: 'private-user.7', auth: sign(socketId, 'private-user.7') },
+    });
     const subscribed = [await client.next(), await client.next()];
     assert.deepEqual(subscribed, [
       { event: 'pusher_internal:subscription_succeeded', channel: 'abc-1', data: '{}' },
-      { event: 'pusher_internal:subscription_succeeded', channel: 'user.7', data: '{}' },
+      { event: 'pusher_internal:subscription_succeeded', channel: 'private-user.7', data: '{}' },
     ]);
 
     ctx.realtime.publish('private-user.1', 'service.message', { leaked: true });
-    ctx.realtime.publish('user.7', 'service.end', { n: 1 });
+    ctx.realtime.publish('user.1', 'service.message', { leaked: true });
+    ctx.realtime.publish('private-user.7', 'service.end', { n: 1 });
     assert.deepEqual(await client.next(), {
       event: 'service.end',
-      channel: 'user.7',
+      channel: 'private-user.7',
       data: '{"n":1}',
     });
 
-    client.send({ event: 'pusher:unsubscribe', data: { channel: 'user.7' } });
+    client.send({ event: 'pusher:unsubscribe', data: { channel: 'private-user.7' } });
     client.send({ event: 'pusher:ping', data: {} });
     await client.next(); // the pong proves the unsubscribe was handled
-    ctx.realtime.publish('user.7', 'service.end', { n: 2 });
+    ctx.realtime.publish('private-user.7', 'service.end', { n: 2 });
     ctx.realtime.publish('abc-1', 'marker', undefined);
     assert.deepEqual(await client.next(), { event: 'marker', channel: 'abc-1', data: 'null' });
   });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { RunningServer } from '../src/index';
-import { Api, boot, openChannels, openSocket, signedIn, waitFor } from './helpers';
+import { openPrivateChannels } from './channels';
+import { Api, boot, openSocket, signedIn, waitFor } from './helpers';
 
 const DEFAULT = { lat: 7.856788887819656, lon: 8.419568594545126 };
 
@@ -34,8 +35,15 @@ describe('a typical service between a client and a pro', () => {
     const pro = await demoPro(server);
     const cs = await openSocket(server, client.api.token!);
     const ps = await openSocket(server, pro.api.token!);
-    const cc = await openChannels(server, [`user.${client.user.id}`]);
-    const pc = await openChannels(server, [`user.${pro.user.id}`]);
+    const cc = await openPrivateChannels(server, client.api.token, [
+      `private-user.${client.user.id}`,
+    ]);
+    const pc = await openPrivateChannels(
+      server,
+      pro.api.token,
+      [`private-user.${pro.user.id}`],
+      'pro',
+    );
     closers.push(cs.close, ps.close, cc.close, pc.close);
     const sockEvent = (s: typeof cs, name: string, pred: (p: any) => boolean = () => true) =>
       waitFor(() => s.events.find((e) => e.event === name && pred(e.payload)), `socket ${name}`);

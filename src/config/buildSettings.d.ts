@@ -7,6 +7,8 @@ export interface PusherSettings {
   host: string;
   port: number | null;
   useTLS: boolean;
+  /** Subscribe to `private-` channels, authorised by the back-end. */
+  private: boolean;
 }
 
 export interface BuildSettings {

@@ -46,6 +46,10 @@ function readBuildSettings(env) {
       host: pusherHost,
       port: parsePort(pusherPort),
       useTLS: pick(env, 'TAVRIN_PUSHER_TLS', 'false') === 'true',
+      // The local back-end serves users' and services' channels as private ones only; a hosted
+      // service that still speaks public channels needs it off.
+      private:
+        pick(env, 'TAVRIN_PUSHER_PRIVATE', env.TAVRIN_PUSHER_KEY ? 'false' : 'true') === 'true',
     },
     sentryDsn: pick(env, 'TAVRIN_SENTRY_DSN', ''),
     supportChatUrl: pick(env, 'TAVRIN_SUPPORT_CHAT_URL', `${origin}/support-chat`),

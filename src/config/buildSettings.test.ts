@@ -16,7 +16,7 @@ describe('readBuildSettings', () => {
       appType: 'pro',
       apiHost: 'http://127.0.0.1:4000/api',
       socketHost: 'http://127.0.0.1:4000',
-      pusher: { cluster: 'eu', host: '127.0.0.1', port: 4000, useTLS: false },
+      pusher: { cluster: 'eu', host: '127.0.0.1', port: 4000, useTLS: false, private: true },
       cloudinary: { cloud_name: 'tavrin-local' },
     });
   });
@@ -30,7 +30,17 @@ describe('readBuildSettings', () => {
       app_key: 'ffffffffffffffffffff',
       host: '',
       port: null,
+      private: false,
     });
+  });
+
+  it.each([
+    [{}, true],
+    [{ TAVRIN_PUSHER_PRIVATE: 'false' }, false],
+    [{ TAVRIN_PUSHER_KEY: 'ffffffffffffffffffff' }, false],
+    [{ TAVRIN_PUSHER_KEY: 'ffffffffffffffffffff', TAVRIN_PUSHER_PRIVATE: 'true' }, true],
+  ])('subscribes to private channels with %p: %p', (env, expected) => {
+    expect(readBuildSettings({ APP_TYPE: 'client', ...env }).pusher.private).toBe(expected);
   });
 
   it('takes every setting from the environment when given', () => {

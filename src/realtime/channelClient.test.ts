@@ -6,6 +6,7 @@ const hosted = {
   host: '',
   port: null,
   useTLS: true,
+  private: false,
 };
 
 it.each([
@@ -25,4 +26,19 @@ it.each([
   ],
 ])('connects to %s', (_, config, options) => {
   expect(channelClientOptions(config)).toEqual(options);
+});
+
+it('authorises private channels at the back-end with the token held at each subscription', () => {
+  const { userStore } = require('@/core/stores');
+  const options = channelClientOptions({ ...hosted, private: true }, 'http://api.test/api/');
+  expect(options.channelAuthorization).toMatchObject({
+    endpoint: 'http://api.test/api/broadcasting/auth',
+    transport: 'ajax',
+  });
+  const headers = (options.channelAuthorization as { headersProvider: () => object })
+    .headersProvider;
+  userStore.token = 'first';
+  expect(headers()).toEqual({ Authorization: 'Bearer first', 'X-Tavrin-App': 'client' });
+  userStore.token = 'second';
+  expect(headers()).toEqual({ Authorization: 'Bearer second', 'X-Tavrin-App': 'client' });
 });

@@ -1,9 +1,30 @@
 import Pusher, { type Options } from 'pusher-js';
-import { PUSHER_CONFIG, type PusherSettings } from '@/config';
+import { API_URL, getAppType, PUSHER_CONFIG, type PusherSettings } from '@/config';
+import { userStore } from '@/core/stores';
 
-/** Client options; a configured host points the client at a self-hosted channel server. */
-export function channelClientOptions(config: PusherSettings = PUSHER_CONFIG): Options {
+/** Where the back-end signs private channel subscriptions. */
+export const channelAuthEndpoint = (apiUrl: string = API_URL): string =>
+  `${apiUrl.replace(/\/+$/, '')}/broadcasting/auth`;
+
+/**
+ * Client options; a configured host points the client at a self-hosted channel server.
+ * Private channels are authorised with the token held at the time of each subscription.
+ */
+export function channelClientOptions(
+  config: PusherSettings = PUSHER_CONFIG,
+  apiUrl: string = API_URL,
+): Options {
   const options: Options = { cluster: config.cluster };
+  if (config.private) {
+    options.channelAuthorization = {
+      endpoint: channelAuthEndpoint(apiUrl),
+      transport: 'ajax',
+      headersProvider: () => ({
+        Authorization: `Bearer ${userStore.token}`,
+        'X-Tavrin-App': getAppType(),
+      }),
+    };
+  }
   if (config.host) {
     options.wsHost = config.host;
     if (config.port) {

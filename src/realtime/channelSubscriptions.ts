@@ -1,4 +1,5 @@
 import type { Channel } from 'pusher-js';
+import { PUSHER_CONFIG } from '@/config';
 import { channelNames } from '@/core/contract/events';
 import { chatStore, userStore } from '@/core/stores';
 import { getChannelClient, peekChannelClient } from './channelClient';
@@ -9,13 +10,17 @@ import { guarded } from './guarded';
 // (the request sheet is built each time it opens) must not make every event count twice.
 const joined = new Map<string, Channel>();
 
+// A back-end that keeps users' and services' events to their parties serves them on private
+// channels, which it authorises one by one.
+const named = (name: string): string => (PUSHER_CONFIG.private ? `private-${name}` : name);
+
 /** The open chat's channel, or the user's own channel when no chat is open. */
 export function currentChannelName(): string | null {
   const active = chatStore.activeServiceChat;
-  if (typeof active === 'string' && active !== '') return channelNames.service(active);
+  if (typeof active === 'string' && active !== '') return named(channelNames.service(active));
   const uid = userStore.uid;
   if ((typeof uid === 'string' && uid !== '') || Number.isFinite(uid)) {
-    return channelNames.user(uid as string | number);
+    return named(channelNames.user(uid as string | number));
   }
   return null;
 }

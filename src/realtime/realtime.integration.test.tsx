@@ -187,7 +187,7 @@ describe('a service driven through the server', () => {
     const Dashboard = withChannel(() => <Text>dashboard</Text>);
     render(<Dashboard />).unmount();
     await waitUntil(connected, 'the socket');
-    const channel = channels.getChannelClient().channel(`user.${client.id}`);
+    const channel = channels.getChannelClient().channel(`private-user.${client.id}`);
     await waitUntil(() => channel?.subscribed === true, 'the user channel');
     for (const event of ['service.message', 'service.end', 'service.price.approved']) {
       socket.on(event, count(`socket ${event}`));

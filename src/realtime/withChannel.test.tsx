@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { chatStore, userStore } from '@/core/stores';
 import { waitUntil } from '@test/support';
+import { resetStores, verifiedAccount, type TestAccount } from '@test/support/jest';
 import { closeChannelClient, getChannelClient } from './channelClient';
 import { joinedChannels, leaveAllChannels } from './channelSubscriptions';
-import { resetStores } from '@test/support/jest';
 import { withChannel } from './withChannel';
 
 // The real channel client, connected to the local back-end.
@@ -23,31 +23,57 @@ async function confirmed(name: string): Promise<void> {
 
 const Sheet = withChannel(() => <Text>sheet</Text>, 'ignored', 42);
 
+// The local back-end signs private channels for their own user and the parties of a service.
+let client: TestAccount;
+let reference: string;
+let userChannel: string;
+let serviceChannel: string;
+
+beforeAll(async () => {
+  client = await verifiedAccount();
+  const pro = await verifiedAccount({ appType: 'pro' });
+  const { body: started } = await client.api.post('/transaction/initialize', {
+    contractor_id: pro.id,
+    service: 'Plumbing',
+    deadline: Math.floor(Date.now() / 1000) + 86400,
+    message: 'Hello',
+    id: 'channel-1',
+  });
+  reference = started.reference;
+  userChannel = `private-user.${client.id}`;
+  serviceChannel = `private-${reference.toLowerCase()}`;
+});
+
+function signIn(): void {
+  userStore.token = client.token;
+  userStore.uid = client.id;
+}
+
 beforeEach(() => {
   leaveAllChannels();
   resetStores();
 });
 
 it.each([
-  ['no chat has been open', null, 'user.17'],
-  ['the chat closed', '', 'user.17'],
-  ['a chat is open', 'trx-abc', 'trx-abc'],
+  ['no chat has been open', null, () => userChannel],
+  ['the chat closed', '', () => userChannel],
+  ['a chat is open', 'reference', () => serviceChannel],
 ])('subscribes to the right channel when %s', async (_, active, name) => {
-  userStore.uid = 17;
-  chatStore.activeServiceChat = active;
+  signIn();
+  chatStore.activeServiceChat = active === 'reference' ? reference : active;
   render(<Sheet />).unmount();
-  expect(subscribedNames()).toEqual([name]);
-  await confirmed(name);
+  expect(subscribedNames()).toEqual([name()]);
+  await confirmed(name());
 });
 
 it('binds the five handlers once per channel however often the screen is built', async () => {
-  userStore.uid = 17;
+  signIn();
   for (let i = 0; i < 3; i++) render(<Sheet />).unmount();
-  chatStore.setActiveChat('TRX-9');
+  chatStore.setActiveChat(reference.toUpperCase());
   render(<Sheet />).unmount();
   render(<Sheet />).unmount();
-  expect(subscribedNames()).toEqual(['user.17', 'trx-9']);
-  for (const name of ['user.17', 'trx-9']) {
+  expect(subscribedNames()).toEqual([userChannel, serviceChannel]);
+  for (const name of [userChannel, serviceChannel]) {
     await confirmed(name);
     const bound = Object.keys(channel(name).callbacks._callbacks)
       .map((key) => key.slice(1))
@@ -66,9 +92,9 @@ it('binds the five handlers once per channel however often the screen is built',
 it('subscribes to nothing before anyone has signed in, and leaves every channel on request', async () => {
   render(<Sheet />).unmount();
   expect(subscribedNames()).toEqual([]);
-  userStore.uid = 'u-1';
+  signIn();
   render(<Sheet />).unmount();
-  expect(joinedChannels()).toEqual(['user.u-1']);
+  expect(joinedChannels()).toEqual([userChannel]);
   leaveAllChannels();
   expect(joinedChannels()).toEqual([]);
   // A subscription still awaiting the server is dropped once the server confirms it.
@@ -81,7 +107,7 @@ it('stays subscribed through a strict-mode remount under a wrapper that leaves c
     useEffect(() => () => leaveAllChannels(), []);
     return children;
   }
-  userStore.uid = 17;
+  signIn();
   render(
     <StrictMode>
       <LeavesOnUnmount>
@@ -89,5 +115,5 @@ it('stays subscribed through a strict-mode remount under a wrapper that leaves c
       </LeavesOnUnmount>
     </StrictMode>,
   );
-  expect(joinedChannels()).toEqual(['user.17']);
+  expect(joinedChannels()).toEqual([userChannel]);
 });

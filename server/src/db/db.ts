@@ -1,88 +1,42 @@
-import type {
-  AppType,
-  CardAttempt,
-  CodeRecord,
-  OutboxEntry,
-  Review,
-  Service,
-  SupportMessage,
-  TokenRecord,
-  User,
-} from './types';
+import { Access } from './accessRepo';
+import { MEMORY, openDatabase, type Sql } from './database';
+import { Records } from './recordsRepo';
+import { Services } from './serviceRepo';
+import { Users } from './userRepo';
 
-export interface Snapshot {
-  version: 1;
-  counters: Record<string, number>;
-  users: User[];
-  services: Service[];
-  reviews: Review[];
-  tokens: TokenRecord[];
-  support: SupportMessage[];
-}
-
-/** All server state, in memory. Call `changed()` after every mutation so it can be saved. */
+/**
+ * All server state, in SQLite. Every write is committed when its call returns, so a reply
+ * never reports a change that a crash could lose.
+ */
 export class Db {
-  users = new Map<number, User>();
-  services = new Map<string, Service>();
-  reviews: Review[] = [];
-  tokens = new Map<string, TokenRecord>();
-  codes = new Map<string, CodeRecord>();
-  cardAttempts = new Map<number, CardAttempt>();
-  outbox: OutboxEntry[] = [];
-  support: SupportMessage[] = [];
-  private counters: Record<string, number> = {};
-  private listeners: Array<() => void> = [];
+  readonly users: Users;
+  readonly services: Services;
+  readonly access: Access;
+  readonly records: Records;
+  /** true when the database was created by this open: it needs its seed data */
+  readonly fresh: boolean;
+  private sql: Sql;
 
-  nextId(kind: string): number {
-    const next = (this.counters[kind] ?? 0) + 1;
-    this.counters[kind] = next;
-    return next;
+  constructor(file: string = MEMORY) {
+    const { sql, fresh } = openDatabase(file);
+    this.sql = sql;
+    this.fresh = fresh;
+    this.users = new Users(sql);
+    this.services = new Services(sql);
+    this.access = new Access(sql);
+    this.records = new Records(sql);
   }
 
-  onChange(fn: () => void): void {
-    this.listeners.push(fn);
+  /** Runs `fn` as one transaction: all of its writes or none. */
+  tx<T>(fn: () => T): T {
+    return this.sql.transaction(fn)();
   }
 
-  changed(): void {
-    for (const fn of this.listeners) fn();
+  get open(): boolean {
+    return this.sql.open;
   }
 
-  service(reference: string): Service | undefined {
-    return this.services.get(reference.toUpperCase());
-  }
-
-  findByLogin(login: { email?: string; phone?: string }, type: AppType | null): User[] {
-    const out: User[] = [];
-    for (const u of this.users.values()) {
-      if (type && u.user_type !== type) continue;
-      if (login.email && u.email === login.email) out.push(u);
-      else if (login.phone && u.phone === login.phone) out.push(u);
-    }
-    return out;
-  }
-
-  reviewsOf(userId: number): Review[] {
-    return this.reviews.filter((r) => r.user_id === userId);
-  }
-
-  snapshot(): Snapshot {
-    return {
-      version: 1,
-      counters: { ...this.counters },
-      users: [...this.users.values()],
-      services: [...this.services.values()],
-      reviews: this.reviews,
-      tokens: [...this.tokens.values()],
-      support: this.support,
-    };
-  }
-
-  restore(s: Snapshot): void {
-    this.counters = { ...s.counters };
-    this.users = new Map(s.users.map((u) => [u.id, u]));
-    this.services = new Map(s.services.map((x) => [x.reference.toUpperCase(), x]));
-    this.reviews = s.reviews;
-    this.tokens = new Map(s.tokens.map((t) => [t.hash, t]));
-    this.support = s.support ?? [];
+  close(): void {
+    if (this.sql.open) this.sql.close();
   }
 }

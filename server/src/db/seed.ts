@@ -1,6 +1,6 @@
 import type { Ctx } from '../context';
 import { DEFAULT_POSITION } from '../domain/geo';
-import { addMessage, createService } from '../domain/services';
+import { addMessage, createService, markRead } from '../domain/services';
 import { avatarPng } from '../media/png';
 import { hashPassword } from '../security/passwords';
 import type { AppType, User } from './types';
@@ -20,7 +20,7 @@ const AVATAR_COLOURS = [
 /** Placeholder portraits, served like uploaded pictures. */
 export function seedAvatars(ctx: Ctx): void {
   AVATAR_COLOURS.forEach((c, i) =>
-    ctx.media.put(`/media/avatars/${i + 1}.png`, { data: avatarPng(c), contentType: 'image/png' }),
+    ctx.media.keep(`/media/avatars/${i + 1}.png`, { data: avatarPng(c), contentType: 'image/png' }),
   );
 }
 
@@ -196,14 +196,14 @@ function newUser(
   type: AppType,
   p: Partial<User> & Pick<User, 'first_name' | 'last_name' | 'phone'>,
 ): User {
-  const u = newUserRecord(ctx.db.nextId('user'), type, {
-    phone_verified: true,
-    email_verified: true,
-    created_at: new Date(Date.now() - 400 * 24 * 3600 * 1000).toISOString(),
-    ...p,
-  });
-  ctx.db.users.set(u.id, u);
-  return u;
+  return ctx.db.users.insert(
+    newUserRecord(type, {
+      phone_verified: true,
+      email_verified: true,
+      created_at: new Date(Date.now() - 400 * 24 * 3600 * 1000).toISOString(),
+      ...p,
+    }),
+  );
 }
 
 export interface DemoAccounts {
@@ -212,8 +212,12 @@ export interface DemoAccounts {
 }
 
 /** Fills a fresh state with demo accounts, pros around the default region and a few services. */
-export function seed(ctx: Ctx): DemoAccounts {
-  const hash = hashPassword(ctx.config.demoPassword);
+export async function seed(ctx: Ctx): Promise<DemoAccounts> {
+  const hash = await hashPassword(ctx.config.demoPassword);
+  return ctx.db.tx(() => seedWith(ctx, hash));
+}
+
+function seedWith(ctx: Ctx, hash: string): DemoAccounts {
   const client = newUser(ctx, 'client', {
     first_name: 'Chidi',
     last_name: 'Okafor',
@@ -253,8 +257,7 @@ export function seed(ctx: Ctx): DemoAccounts {
     });
   });
   const review = (userId: number, rating: number, i: number) =>
-    ctx.db.reviews.push({
-      id: ctx.db.nextId('review'),
+    ctx.db.records.addReview({
       user_id: userId,
       reviewer_id: reviewers[i % reviewers.length].id,
       name: REVIEWERS[i % REVIEWERS.length],
@@ -285,13 +288,14 @@ export function seed(ctx: Ctx): DemoAccounts {
     'Mechanics',
     Math.floor(Date.now() / 1000) - 86400 * 3,
   );
-  addMessage(past, client.id, 'text', 'Hello, my car will not start. Can you take a look?');
-  addMessage(past, pro1.id, 'price', '15000');
-  past.messages[1].price_status = 'approved';
+  addMessage(ctx, past, client.id, 'text', 'Hello, my car will not start. Can you take a look?');
+  const price = addMessage(ctx, past, pro1.id, 'price', '15000');
+  ctx.db.services.setPriceStatus(past, price, 'approved');
   past.price = 15000;
-  addMessage(past, null, 'system', 'Price approved: NGN 15,000');
-  addMessage(past, null, 'system', 'Payment of NGN 15,000 received');
-  past.messages.forEach((m) => (m.read_at = m.date));
+  addMessage(ctx, past, null, 'system', 'Price approved: NGN 15,000');
+  addMessage(ctx, past, null, 'system', 'Payment of NGN 15,000 received');
+  markRead(ctx, past, client.id);
+  markRead(ctx, past, pro1.id);
   Object.assign(past, {
     status: 'completed',
     payment_status: 'Paid',
@@ -299,6 +303,7 @@ export function seed(ctx: Ctx): DemoAccounts {
     client_confirmed: true,
     pro_confirmed: true,
   });
+  ctx.db.services.save(past);
   const upcoming = createService(
     ctx,
     client.id,
@@ -306,9 +311,8 @@ export function seed(ctx: Ctx): DemoAccounts {
     'Cleaner',
     Math.floor(Date.now() / 1000) + 86400 * 2,
   );
-  addMessage(upcoming, client.id, 'text', 'Hi, I need a deep clean of a 3 bedroom flat.');
-  addMessage(upcoming, pro2.id, 'text', 'Sure, I can come on Saturday.');
-  upcoming.messages[0].read_at = upcoming.messages[1].date;
-  ctx.db.changed();
+  addMessage(ctx, upcoming, client.id, 'text', 'Hi, I need a deep clean of a 3 bedroom flat.');
+  markRead(ctx, upcoming, pro2.id);
+  addMessage(ctx, upcoming, pro2.id, 'text', 'Sure, I can come on Saturday.');
   return { client, pros: [pro1, pro2] };
 }

@@ -9,6 +9,7 @@ export interface Position {
 
 export interface Card {
   id: number;
+  user_id: number;
   brand: string;
   last_4_digits: string;
   expiry_month: string;
@@ -33,8 +34,6 @@ export interface User {
   bio: string;
   location: Position | null;
   devices: string[];
-  cards: Card[];
-  favorites: number[];
   // completed jobs done before this server's history starts (seed data)
   base_jobs: number;
   created_at: string;
@@ -52,6 +51,8 @@ export interface Review {
 }
 
 export interface Message {
+  /** position in its conversation, from 1 */
+  seq: number;
   id: string | number;
   sender_id: number | null; // null for system notes
   type: MessageType;
@@ -84,8 +85,11 @@ export interface Service {
   payment_token: string;
   client_rating: Rating | null;
   pro_rating: Rating | null;
-  messages: Message[];
   next_message_id: number;
+  last_seq: number;
+  // messages each party has not read yet
+  client_unread: number;
+  pro_unread: number;
   created_at: string;
   updated_at: string;
 }
@@ -123,7 +127,6 @@ export interface CardAttempt {
   fingerprint: string;
   stage: 'pin' | 'otp' | 'pin_after_otp';
   otp_hash: string | null;
-  attempts: number;
   expires_at: number;
 }
 

@@ -1,11 +1,10 @@
 import type { AppType, User } from './types';
 
-type UserFields = Partial<User> & Pick<User, 'first_name' | 'last_name' | 'phone'>;
+type UserFields = Partial<Omit<User, 'id'>> & Pick<User, 'first_name' | 'last_name' | 'phone'>;
 
 /** A user record with every field at its starting value: unverified, no picture, no history. */
-export function newUserRecord(id: number, type: AppType, fields: UserFields): User {
+export function newUserRecord(type: AppType, fields: UserFields): Omit<User, 'id'> {
   return {
-    id,
     user_type: type,
     email: null,
     password_hash: null,
@@ -16,8 +15,6 @@ export function newUserRecord(id: number, type: AppType, fields: UserFields): Us
     bio: '',
     location: null,
     devices: [],
-    cards: [],
-    favorites: [],
     base_jobs: 0,
     created_at: new Date().toISOString(),
     ...fields,

@@ -1,62 +1,81 @@
 import type { Ctx } from '../context';
 import type { Message, Service } from '../db/types';
 import { otherParty } from './services';
+import { userChannel, serviceChannel } from '../realtime/channel-names';
 import {
   lastMessageView,
   messageView,
   serviceView,
+  sharedServiceView,
   stageOf,
   unreadCount,
   partyView,
 } from './views';
 
-const userChannel = (id: number) => `user.${id}`;
-const refChannel = (svc: Service) => svc.reference.toLowerCase();
+const refChannel = (svc: Service) => serviceChannel(svc.reference);
 const perRef = (event: string, svc: Service) => `${event}.${svc.reference.toLowerCase()}`;
 
-function summary(ctx: Ctx, svc: Service, viewerId: number) {
-  const viewer = ctx.db.users.get(viewerId)!;
-  const other = ctx.db.users.get(otherParty(svc, viewerId))!;
-  return {
+/** Both parties hear a reference channel, so its records leave out the other party. */
+type Audience = 'viewer' | 'both';
+
+function summary(ctx: Ctx, svc: Service, viewerId: number, audience: Audience) {
+  const record = {
     reference: svc.reference,
     status: stageOf(svc),
     service: svc.service,
-    user: partyView(ctx, other, viewer),
     unread_messages: unreadCount(svc, viewerId),
     last_message: lastMessageView(ctx, svc, viewerId),
   };
+  if (audience === 'both') return record;
+  const viewer = ctx.db.users.get(viewerId)!;
+  const other = ctx.db.users.get(otherParty(svc, viewerId))!;
+  return { ...record, user: partyView(ctx, other, viewer) };
 }
 
-function messagePayload(ctx: Ctx, svc: Service, msg: Message, viewerId: number) {
+function messagePayload(
+  ctx: Ctx,
+  svc: Service,
+  msg: Message,
+  viewerId: number,
+  audience: Audience = 'viewer',
+) {
   return {
-    transaction: summary(ctx, svc, viewerId),
+    transaction: summary(ctx, svc, viewerId, audience),
     conversation: messageView(ctx, msg, viewerId),
   };
 }
 
 /**
- * The reference channel is shared by both parties, so it carries the view of the party
- * who did not act: the actor already has the change from its own reply.
+ * Each user channel carries its owner's view. The reference channel carries the view of the
+ * party who did not act (the actor already has the change from its own reply), without the
+ * fields that only fit one party.
  */
 function publishBoth(
   ctx: Ctx,
   svc: Service,
   event: string,
   actorId: number | null,
-  payloadFor: (viewerId: number) => unknown,
+  payloadFor: (viewerId: number, audience: Audience) => unknown,
 ): void {
   const rt = ctx.realtime;
-  for (const id of [svc.client_id, svc.pro_id]) rt.publish(userChannel(id), event, payloadFor(id));
+  for (const id of [svc.client_id, svc.pro_id]) {
+    rt.publish(userChannel(id), event, payloadFor(id, 'viewer'));
+  }
   const passive = actorId === null ? svc.client_id : otherParty(svc, actorId);
-  rt.publish(refChannel(svc), event, payloadFor(passive));
+  rt.publish(refChannel(svc), event, payloadFor(passive, 'both'));
 }
 
 export function messagePosted(ctx: Ctx, svc: Service, msg: Message): void {
   const rt = ctx.realtime;
   const senderId = msg.sender_id!;
   const to = otherParty(svc, senderId);
-  const view = messageView(ctx, msg, to);
-  rt.emitToUsers([to], 'service.message', messagePayload(ctx, svc, msg, to));
+  // Built once for the recipient; the reference channel gets it without the other party.
+  const payload = messagePayload(ctx, svc, msg, to);
+  const { user: _user, ...shared } = payload.transaction as typeof payload.transaction & {
+    user?: unknown;
+  };
+  const view = payload.conversation;
+  rt.emitToUsers([to], 'service.message', payload);
   rt.emitToUsers([to], perRef('service.message', svc), {
     id: view.id,
     type: view.type,
@@ -67,8 +86,8 @@ export function messagePosted(ctx: Ctx, svc: Service, msg: Message): void {
   const ack = { id: msg.id, status: stageOf(svc), reference: svc.reference };
   rt.emitToUsers([senderId], 'service.send_message.success', ack);
   rt.emitToUsers([senderId], perRef('service.send_message.success', svc), ack);
-  rt.publish(userChannel(to), 'service.message', messagePayload(ctx, svc, msg, to));
-  rt.publish(refChannel(svc), 'service.message', messagePayload(ctx, svc, msg, to));
+  rt.publish(userChannel(to), 'service.message', payload);
+  rt.publish(refChannel(svc), 'service.message', { ...payload, transaction: shared });
 }
 
 export function messageRefused(ctx: Ctx, svc: Service, senderId: number, id: unknown): void {
@@ -79,7 +98,9 @@ export function messageRefused(ctx: Ctx, svc: Service, senderId: number, id: unk
 
 /** A system note that both parties see, e.g. after a rejected price. */
 export function noteAdded(ctx: Ctx, svc: Service, note: Message, actorId: number): void {
-  publishBoth(ctx, svc, 'transaction.message', actorId, (id) => messagePayload(ctx, svc, note, id));
+  publishBoth(ctx, svc, 'transaction.message', actorId, (id, audience) =>
+    messagePayload(ctx, svc, note, id, audience),
+  );
 }
 
 export function priceApproved(
@@ -125,12 +146,15 @@ export function serviceEnded(
   note: Message,
   actorId: number | null,
 ): void {
-  const payloadFor = (id: number) => ({
-    transaction: { ...serviceView(ctx, svc, id), last_status: lastStatus },
+  const payloadFor = (id: number, audience: Audience) => ({
+    transaction: {
+      ...(audience === 'both' ? sharedServiceView(ctx, svc, id) : serviceView(ctx, svc, id)),
+      last_status: lastStatus,
+    },
     conversation: messageView(ctx, note, id),
   });
   for (const id of [svc.client_id, svc.pro_id]) {
-    ctx.realtime.emitToUsers([id], 'service.end', payloadFor(id));
+    ctx.realtime.emitToUsers([id], 'service.end', payloadFor(id, 'viewer'));
   }
   publishBoth(ctx, svc, 'service.end', actorId, payloadFor);
 }

@@ -34,12 +34,14 @@ export function createService(
     payment_token: randomBytes(18).toString('base64url'),
     client_rating: null,
     pro_rating: null,
-    messages: [],
     next_message_id: 1,
+    last_seq: 0,
+    client_unread: 0,
+    pro_unread: 0,
     created_at: now,
     updated_at: now,
   };
-  ctx.db.services.set(svc.reference, svc);
+  ctx.db.services.insert(svc);
   return svc;
 }
 
@@ -55,59 +57,39 @@ export function otherParty(svc: Service, userId: number): number {
 
 /** The service of that reference, if the caller is one of its two parties. */
 export function serviceForParty(ctx: Ctx, reference: string, userId: number): Service {
-  const svc = ctx.db.service(reference);
+  const svc = ctx.db.services.get(reference);
   if (!svc) throw notFound('Service not found.');
   if (!roleOf(svc, userId)) throw forbidden('You are not a party to this service.');
   return svc;
 }
 
-export function findMessage(svc: Service, id: unknown): Message | undefined {
-  return svc.messages.find((m) => m.id === id);
+export function findMessage(ctx: Ctx, svc: Service, id: unknown): Message | undefined {
+  return ctx.db.services.findMessage(svc, id);
 }
 
 export function addMessage(
+  ctx: Ctx,
   svc: Service,
   senderId: number | null,
   type: MessageType,
   text: string,
   id?: string,
 ): Message {
-  const msg: Message = {
-    id: id ?? svc.next_message_id++,
+  return ctx.db.services.addMessage(svc, {
+    id,
     sender_id: senderId,
     type,
     message: text,
-    date: new Date().toISOString(),
     is_emoji: type === 'text' && isEmojiOnly(text),
-    read_at: null,
-    price_status: null,
-  };
-  svc.messages.push(msg);
-  svc.updated_at = msg.date;
-  return msg;
+  });
 }
 
 /**
  * Marks the other party's messages read up to `uptoId` (all when absent).
  * Returns how many changed.
  */
-export function markRead(svc: Service, readerId: number, uptoId?: unknown): number {
-  let end = svc.messages.length;
-  if (uptoId !== undefined && uptoId !== null) {
-    const idx = svc.messages.findIndex((m) => m.id === uptoId);
-    if (idx < 0) return 0;
-    end = idx + 1;
-  }
-  const now = new Date().toISOString();
-  let n = 0;
-  for (let i = 0; i < end; i++) {
-    const m = svc.messages[i];
-    if (m.sender_id !== null && m.sender_id !== readerId && m.read_at === null) {
-      m.read_at = now;
-      n++;
-    }
-  }
-  return n;
+export function markRead(ctx: Ctx, svc: Service, readerId: number, uptoId?: unknown): number {
+  return ctx.db.services.markRead(svc, readerId, uptoId);
 }
 
 export function chatEnabled(svc: Service): boolean {

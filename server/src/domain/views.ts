@@ -1,6 +1,6 @@
 import { absUrl, type Ctx } from '../context';
-import type { Message, Service, User } from '../db/types';
-import { distanceKm, formatDistance } from './geo';
+import type { Card, Message, Service, User } from '../db/types';
+import { coarseDistanceKm, formatDistance } from './geo';
 
 export type Stage = 'upcoming' | 'ongoing' | 'past';
 
@@ -13,38 +13,27 @@ export function fullName(u: User): string {
 }
 
 export function ratingOf(ctx: Ctx, userId: number): number {
-  const reviews = ctx.db.reviewsOf(userId);
-  if (reviews.length === 0) return 0;
-  const avg = reviews.reduce((s, r) => s + r.rating, 0) / reviews.length;
-  return Math.round(avg * 10) / 10;
+  const avg = ctx.db.records.averageRating(userId);
+  return avg === null ? 0 : Math.round(avg * 10) / 10;
 }
 
 export function jobsCount(ctx: Ctx, user: User): number {
-  let n = user.base_jobs;
-  for (const s of ctx.db.services.values()) {
-    if (s.status === 'completed' && (s.pro_id === user.id || s.client_id === user.id)) n++;
-  }
-  return n;
+  return user.base_jobs + ctx.db.services.completedCount(user.id);
 }
 
 export function reviewsOf(ctx: Ctx, userId: number) {
-  return ctx.db
-    .reviewsOf(userId)
-    .slice()
-    .reverse()
-    .slice(0, 20)
-    .map((r) => ({
-      id: r.id,
-      name: r.name,
-      rating: r.rating,
-      comment: r.comment,
-      date: r.created_at,
-    }));
+  return ctx.db.records.latestReviews(userId, 20).map((r) => ({
+    id: r.id,
+    name: r.name,
+    rating: r.rating,
+    comment: r.comment,
+    date: r.created_at,
+  }));
 }
 
 export function distanceText(from: User | null, to: User): string {
   if (!from?.location || !to.location) return '';
-  return formatDistance(distanceKm(from.location, to.location));
+  return formatDistance(coarseDistanceKm(from.location, to.location));
 }
 
 const NEW_FOR_MS = 30 * 24 * 3600 * 1000;
@@ -92,11 +81,11 @@ export function userRecord(ctx: Ctx, u: User) {
     phone_verified: u.phone_verified,
     email_verified: u.email_verified,
     pending_actions: pending,
-    payment_methods: u.cards.map(cardView),
+    payment_methods: ctx.db.records.cardsOf(u.id).map(cardView),
   };
 }
 
-export function cardView(c: User['cards'][number]) {
+export function cardView(c: Card) {
   return {
     id: c.id,
     brand: c.brand,
@@ -121,15 +110,12 @@ export function messageView(ctx: Ctx, m: Message, viewerId: number) {
 }
 
 export function unreadCount(svc: Service, viewerId: number): number {
-  let n = 0;
-  for (const m of svc.messages) {
-    if (m.sender_id !== null && m.sender_id !== viewerId && m.read_at === null) n++;
-  }
-  return n;
+  if (viewerId === svc.client_id) return svc.client_unread;
+  return viewerId === svc.pro_id ? svc.pro_unread : 0;
 }
 
 export function lastMessageView(ctx: Ctx, svc: Service, viewerId: number) {
-  const m = svc.messages[svc.messages.length - 1];
+  const m = ctx.db.services.lastMessage(svc);
   if (!m) return null;
   const mine = m.sender_id === viewerId;
   let text = m.message;
@@ -148,13 +134,25 @@ export function serviceView(ctx: Ctx, svc: Service, viewerId: number) {
   const viewer = ctx.db.users.get(viewerId)!;
   const otherId = svc.client_id === viewerId ? svc.pro_id : svc.client_id;
   const other = ctx.db.users.get(otherId)!;
+  return { ...sharedFields(ctx, svc, viewerId), user: partyView(ctx, other, viewer) };
+}
+
+/**
+ * A service without the other party and the payment link, which differ between its two
+ * parties: what a channel that both parties hear may carry. The counts are those of `viewerId`.
+ */
+export function sharedServiceView(ctx: Ctx, svc: Service, viewerId: number) {
+  const { paystack_page: _page, ...shared } = sharedFields(ctx, svc, viewerId);
+  return shared;
+}
+
+function sharedFields(ctx: Ctx, svc: Service, viewerId: number) {
   const isClient = svc.client_id === viewerId;
   const own = isClient ? svc.client_rating : svc.pro_rating;
   return {
     reference: svc.reference,
     status: svc.status,
     service: svc.service,
-    user: partyView(ctx, other, viewer),
     last_message: lastMessageView(ctx, svc, viewerId),
     unread_messages: unreadCount(svc, viewerId),
     date: svc.created_at,

@@ -1,16 +1,49 @@
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
 export interface StoredFile {
   data: Buffer;
   contentType: string;
 }
 
 const MAX_TOTAL_BYTES = 256 * 1024 * 1024;
+// What a stored path may look like: nothing in it can climb out of the media folder.
+const MEDIA_PATH = /^\/media\/[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_-]+)*\.(png|jpg|gif|webp)$/;
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
 
-/** Uploaded pictures, kept in memory; the oldest go first once the total passes the cap. */
+/**
+ * Uploaded pictures: in a folder when one is given (they outlive the process, like the
+ * database beside them), else in memory, where the oldest go first once the total passes the
+ * cap. Pictures made at start-up (`keep`) stay in memory either way.
+ */
 export class MediaStore {
   private files = new Map<string, StoredFile>();
+  private fixed = new Map<string, StoredFile>();
   private total = 0;
 
+  constructor(private dir: string | null = null) {}
+
+  /** A picture made at start-up, not stored. */
+  keep(path: string, file: StoredFile): void {
+    this.fixed.set(path, file);
+  }
+
   put(path: string, file: StoredFile): void {
+    if (!MEDIA_PATH.test(path)) throw new Error(`not a media path: ${path}`);
+    if (this.dir) {
+      const target = this.fileFor(path);
+      mkdirSync(dirname(target), { recursive: true });
+      // Through a temporary file, so a crash never leaves half a picture under its name.
+      const tmp = `${target}.tmp`;
+      writeFileSync(tmp, file.data);
+      renameSync(tmp, target);
+      return;
+    }
     this.delete(path);
     this.files.set(path, file);
     this.total += file.data.length;
@@ -21,7 +54,17 @@ export class MediaStore {
   }
 
   get(path: string): StoredFile | undefined {
-    return this.files.get(path);
+    const kept = this.fixed.get(path) ?? this.files.get(path);
+    if (kept || !this.dir) return kept;
+    const match = MEDIA_PATH.exec(path);
+    if (!match) return undefined;
+    const file = this.fileFor(path);
+    if (!existsSync(file)) return undefined;
+    return { data: readFileSync(file), contentType: TYPES[match[1]] };
+  }
+
+  private fileFor(path: string): string {
+    return join(this.dir!, path.slice('/media/'.length));
   }
 
   private delete(path: string): void {

@@ -42,6 +42,8 @@ button{font-size:16px;border:0;border-radius:24px;padding:12px 28px;cursor:point
 table{border-collapse:collapse;width:100%}td,th{text-align:left;padding:6px;border-bottom:1px solid #eee;font-size:14px}
 textarea,input{width:100%;box-sizing:border-box;font-size:16px;padding:8px;border:1px solid #ddd;border-radius:8px}
 .bubble{padding:8px 12px;border-radius:9px;margin:6px 0;max-width:80%}.me{background:rgb(209,237,255);margin-left:auto}.agent{background:#E6ECF0}
+.outbox{list-style:none;margin:0;padding:0}.entry{background:#fff;border-radius:12px;padding:12px 16px;margin-bottom:10px;box-shadow:0 1px 4px rgba(0,0,0,.08);display:flex;flex-wrap:wrap;align-items:baseline;gap:4px 12px}
+.entry .code{font-size:24px;font-weight:700;letter-spacing:2px;color:#ec430d}.entry .to{overflow-wrap:anywhere}.entry p{flex-basis:100%;margin:4px 0 0;font-size:14px;overflow-wrap:anywhere}
 `;
 
 export function page(title: string, body: Safe): string {
@@ -56,13 +58,15 @@ export function sendPage(
   title: string,
   body: Safe,
   status = 200,
+  { framed = true }: { framed?: boolean } = {},
 ): FastifyReply {
+  // The app shows the payment and support pages in a frame on the web; private pages refuse it.
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
     .header(
       'Content-Security-Policy',
-      "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; frame-ancestors *",
+      `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; frame-ancestors ${framed ? '*' : "'none'"}`,
     )
     .header('X-Content-Type-Options', 'nosniff')
     .header('Cache-Control', 'no-store')

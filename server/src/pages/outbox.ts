@@ -1,48 +1,38 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
+import { fromThisMachineOnly } from '../http/loopback';
 import { html, sendPage } from './html';
 
-// The outbox shows live codes, so only this machine may read it.
-function fromLoopback(req: FastifyRequest): boolean {
-  const ip = req.socket.remoteAddress ?? '';
-  return ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.');
-}
-
+// The outbox shows live codes: only this machine's user may read it, never another web page.
 export function outboxPages(app: FastifyInstance, ctx: Ctx): void {
   app.get('/outbox.json', async (req, reply) => {
-    if (!fromLoopback(req)) return reply.code(403).send({ message: 'Forbidden' });
-    return { data: ctx.db.outbox };
+    if (!fromThisMachineOnly(req)) return reply.code(403).send({ message: 'Forbidden' });
+    return reply.header('Cache-Control', 'no-store').send({ data: ctx.db.records.outbox() });
   });
 
   app.get('/outbox', async (req, reply) => {
-    if (!fromLoopback(req)) return sendPage(reply, 'Outbox', html`<h1>Forbidden</h1>`, 403);
-    const rows = ctx.db.outbox.map(
+    if (!fromThisMachineOnly(req)) {
+      return sendPage(reply, 'Outbox', html`<h1>Forbidden</h1>`, 403, { framed: false });
+    }
+    const entries = ctx.db.records.outbox().map(
       (m) =>
-        html`<tr>
-          <td>${m.at.slice(11, 19)}</td>
-          <td>${m.channel}</td>
-          <td>${m.to}</td>
-          <td><strong>${m.code}</strong></td>
-          <td>${m.text}</td>
-        </tr>`,
+        html`<li class="entry">
+          <span class="code">${m.code}</span>
+          <span class="to">${m.channel} to ${m.to}</span>
+          <span class="muted">${m.at.slice(11, 19)}</span>
+          <p>${m.text}</p>
+        </li>`,
     );
     return sendPage(
       reply,
       'Outbox',
       html`<h1>Outbox</h1>
         <p class="muted">Messages this server "sent", newest first.</p>
-        <div class="card">
-          <table>
-            <tr>
-              <th>Time</th>
-              <th>Via</th>
-              <th>To</th>
-              <th>Code</th>
-              <th>Text</th>
-            </tr>
-            ${rows}
-          </table>
-        </div>`,
+        <ul class="outbox">
+          ${entries}
+        </ul>`,
+      200,
+      { framed: false },
     );
   });
 }

@@ -16,7 +16,7 @@ function tokenMatches(svc: Service, token: unknown): boolean {
 /** Stand-in for the hosted payment page of each service. */
 export function paymentPages(app: FastifyInstance, ctx: Ctx): void {
   const find = (reference: string, token: unknown) => {
-    const svc = ctx.db.service(reference);
+    const svc = ctx.db.services.get(reference);
     return svc && tokenMatches(svc, token) ? svc : null;
   };
   const notFound = (reply: Parameters<typeof sendPage>[0]) =>
@@ -81,7 +81,7 @@ export function paymentPages(app: FastifyInstance, ctx: Ctx): void {
     }
     if (body.outcome === 'failed') {
       svc.payment_status = 'Failed';
-      ctx.db.changed();
+      ctx.db.services.save(svc);
       return sendPage(
         reply,
         'Payment failed',
@@ -93,6 +93,7 @@ export function paymentPages(app: FastifyInstance, ctx: Ctx): void {
     svc.payment_confirmed = true;
     svc.client_confirmed = true;
     svc.pro_confirmed = true;
+    // Saved together with the closing note.
     endService(
       ctx,
       svc,

@@ -7,7 +7,7 @@ const first = (v: unknown, max: number) => (typeof v === 'string' ? v.trim().sli
 /** Stand-in for the hosted support chat opened from a job ("Report an issue"). */
 export function supportPages(app: FastifyInstance, ctx: Ctx): void {
   const render = (name: string, email: string, reference: string) => {
-    const thread = ctx.db.support.filter((m) => m.reference === reference && m.email === email);
+    const thread = ctx.db.records.thread(reference, email);
     return html`<h1>Support chat</h1>
       <div class="card">
         <p>
@@ -48,29 +48,21 @@ export function supportPages(app: FastifyInstance, ctx: Ctx): void {
     const text = first(b.message, 2000);
     if (text) {
       const at = new Date().toISOString();
-      ctx.db.support.push({
-        id: ctx.db.nextId('support'),
-        reference,
-        name,
-        email,
-        text,
-        from_agent: false,
-        at,
+      const { records } = ctx.db;
+      ctx.db.tx(() => {
+        const first = records.thread(reference, email).length === 0;
+        records.addSupport({ reference, name, email, text, from_agent: false, at });
+        if (first) {
+          records.addSupport({
+            reference,
+            name: 'Support',
+            email,
+            text: 'Thanks, an agent will get back to you by e-mail shortly.',
+            from_agent: true,
+            at,
+          });
+        }
       });
-      if (
-        ctx.db.support.filter((m) => m.reference === reference && m.email === email).length === 1
-      ) {
-        ctx.db.support.push({
-          id: ctx.db.nextId('support'),
-          reference,
-          name: 'Support',
-          email,
-          text: 'Thanks, an agent will get back to you by e-mail shortly.',
-          from_agent: true,
-          at,
-        });
-      }
-      ctx.db.changed();
     }
     return sendPage(reply, 'Support chat', render(name, email, reference));
   });

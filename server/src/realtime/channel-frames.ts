@@ -38,8 +38,9 @@ export function isValidChannelName(name: string): boolean {
   return CHANNEL_NAME.test(name);
 }
 
-export function isAuthChannel(name: string): boolean {
-  return name.startsWith('private-') || name.startsWith('presence-');
+/** The signature a subscribe frame carries for a private channel. */
+export function authOf(data: unknown): string | null {
+  return isPlainObject(data) && typeof data.auth === 'string' ? data.auth : null;
 }
 
 export const encode = (event: string, data: unknown, channel?: string): string =>

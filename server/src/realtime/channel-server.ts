@@ -1,12 +1,12 @@
-import { randomInt } from 'node:crypto';
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import {
+  authOf,
   channelOf,
   encode,
   errorFrame,
-  isAuthChannel,
   isValidChannelName,
   parseFrame,
 } from './channel-frames';
@@ -27,19 +27,36 @@ const HEARTBEAT_MS = 60_000;
 
 export interface ChannelServerOptions {
   heartbeatMs?: number;
+  /** signs private subscriptions; without it no private channel can be joined */
+  secret?: string;
+  /** public names that must not be served (they would carry someone's events) */
+  refusePublic?(channel: string): boolean;
 }
 
 function newSocketId(): string {
   return `${randomInt(1, 2 ** 31)}.${randomInt(1, 2 ** 31)}`;
 }
 
+/** The protocol's subscription signature: "<key>:<hex HMAC-SHA256 of socket_id:channel>". */
+export function channelSignature(key: string, secret: string, socketId: string, channel: string) {
+  const mac = createHmac('sha256', secret).update(`${socketId}:${channel}`).digest('hex');
+  return `${key}:${mac}`;
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
 export function createChannelServer(
   expectedKey: string,
-  { heartbeatMs = HEARTBEAT_MS }: ChannelServerOptions = {},
+  { heartbeatMs = HEARTBEAT_MS, secret, refusePublic = () => false }: ChannelServerOptions = {},
 ): ChannelServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const subscribers = new Map<string, Set<WebSocket>>();
   const channelsOf = new Map<WebSocket, Set<string>>();
+  const socketIds = new Map<WebSocket, string>();
   const alive = new WeakMap<WebSocket, boolean>();
 
   const heartbeat = setInterval(() => {
@@ -63,14 +80,35 @@ export function createChannelServer(
     ws.close(code, message);
   }
 
-  function subscribe(ws: WebSocket, channel: string | null): void {
+  function refuseSubscription(ws: WebSocket, channel: string): void {
+    const message = `Subscription to ${channel} is not authorised`;
+    send(ws, errorFrame(4009, message));
+    // Also on the channel, where pusher-js reports it to whoever bound the channel.
+    send(
+      ws,
+      encode(
+        'pusher:subscription_error',
+        { type: 'AuthError', error: message, status: 403 },
+        channel,
+      ),
+    );
+  }
+
+  function authorised(ws: WebSocket, channel: string, auth: string | null): boolean {
+    if (channel.startsWith('presence-')) return false;
+    if (!channel.startsWith('private-')) return !refusePublic(channel);
+    const socketId = socketIds.get(ws);
+    if (!secret || !auth || !socketId) return false;
+    return sameText(auth, channelSignature(expectedKey, secret, socketId, channel));
+  }
+
+  function subscribe(ws: WebSocket, channel: string | null, auth: string | null): void {
     if (channel === null || !isValidChannelName(channel)) {
       send(ws, errorFrame(null, 'Invalid channel name'));
       return;
     }
-    if (isAuthChannel(channel)) {
-      // No auth endpoint exists here, so a private or presence channel can never be authorised.
-      send(ws, errorFrame(4009, `Subscription to ${channel} is not authorised`));
+    if (!authorised(ws, channel, auth)) {
+      refuseSubscription(ws, channel);
       return;
     }
     const mine = channelsOf.get(ws);
@@ -105,7 +143,7 @@ export function createChannelServer(
         send(ws, encode('pusher:pong', '{}'));
         return;
       case 'pusher:subscribe':
-        subscribe(ws, channelOf(frame.data));
+        subscribe(ws, channelOf(frame.data), authOf(frame.data));
         return;
       case 'pusher:unsubscribe': {
         const channel = channelOf(frame.data);
@@ -138,8 +176,10 @@ export function createChannelServer(
     ws.on('close', () => {
       for (const channel of [...(channelsOf.get(ws) ?? [])]) unsubscribe(ws, channel);
       channelsOf.delete(ws);
+      socketIds.delete(ws);
     });
     const established = { socket_id: newSocketId(), activity_timeout: ACTIVITY_TIMEOUT_SECONDS };
+    socketIds.set(ws, established.socket_id);
     send(ws, encode('pusher:connection_established', JSON.stringify(established)));
   }
 
@@ -167,6 +207,7 @@ export function createChannelServer(
       for (const ws of wss.clients) ws.terminate();
       subscribers.clear();
       channelsOf.clear();
+      socketIds.clear();
       return new Promise((resolve) => wss.close(() => resolve()));
     },
   };

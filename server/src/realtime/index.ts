@@ -1,5 +1,6 @@
 import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import type { Duplex } from 'node:stream';
+import { isUserChannelName } from './channel-names';
 import { createChannelServer } from './channel-server';
 import { attachSocketServer, SOCKET_PATH } from './socket-server';
 
@@ -7,6 +8,10 @@ export interface RealtimeOptions {
   authenticate(token: string): { id: number } | null;
   onMessageRead?(userId: number, payload: unknown): void;
   pusherAppKey: string;
+  /** signs private channel subscriptions */
+  pusherSecret?: string;
+  /** public channel names that must not be served; user channels never are */
+  refusePublicChannel?(channel: string): boolean;
 }
 
 export interface Realtime {
@@ -24,7 +29,11 @@ function refuseUpgrade(socket: Duplex, status: string): void {
 
 export function attachRealtime(server: HttpServer, opts: RealtimeOptions): Realtime {
   const sockets = attachSocketServer(server, opts);
-  const channels = createChannelServer(opts.pusherAppKey);
+  const refusePublic = opts.refusePublicChannel;
+  const channels = createChannelServer(opts.pusherAppKey, {
+    secret: opts.pusherSecret,
+    refusePublic: (name) => isUserChannelName(name) || (refusePublic?.(name) ?? false),
+  });
   let closed = false;
 
   // engine.io answers its own path; every other upgrade is ours to take or to refuse.

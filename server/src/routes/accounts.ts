@@ -10,7 +10,7 @@ import { checkCode, maySend, sendCode, type CodeCheck } from '../security/codes'
 import { hashPassword, verifyPassword } from '../security/passwords';
 import { bearerToken, issueToken, revokeAllTokens, revokeToken } from '../security/tokens';
 import { newUserRecord } from '../db/users';
-import { Throttle } from '../security/throttle';
+import { LoginThrottle } from '../security/throttle';
 
 const APP_TYPES = ['client', 'pro'] as const;
 
@@ -18,12 +18,19 @@ function appTypeFor(req: FastifyRequest, f: Fields): AppType | null {
   return f.oneOf('user_type', APP_TYPES, false) ?? headerAppType(req);
 }
 
+/** A login text in its normal form: "+2348012345678" for every spelling of that number. */
+function normalLogin(login: string): { email?: string; phone?: string } | null {
+  const email = looksLikeEmail(login) ? normalizeEmail(login) : null;
+  if (email) return { email };
+  const phone = normalizePhone(login);
+  return phone ? { phone } : null;
+}
+
 /** Finds the account a login text names; a text that fits two app types needs the app type. */
 function findAccount(ctx: Ctx, login: string, type: AppType | null): User | undefined {
-  const email = looksLikeEmail(login) ? normalizeEmail(login) : null;
-  const phone = email ? null : normalizePhone(login);
-  if (!email && !phone) return undefined;
-  const found = ctx.db.findByLogin({ email: email ?? undefined, phone: phone ?? undefined }, type);
+  const normal = normalLogin(login);
+  if (!normal) return undefined;
+  const found = ctx.db.users.findByLogin(normal, type);
   return found.length === 1 ? found[0] : undefined;
 }
 
@@ -55,7 +62,7 @@ function signIn(ctx: Ctx, user: User, message: string) {
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const loginThrottle = new Throttle();
+  const loginThrottle = new LoginThrottle();
 
   app.post('/register', async (req, reply) => {
     const f = new Fields(req.body);
@@ -76,24 +83,32 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const emailRaw = f.string('email', { required: false, max: 254 });
     const email = emailRaw ? normalizeEmail(emailRaw) : null;
     if (emailRaw && !email) f.fail('email', 'The email must be a valid email address.');
-    if (userType && phone && db.findByLogin({ phone }, userType).length > 0) {
+    if (userType && phone && db.users.findByLogin({ phone }, userType).length > 0) {
       f.fail('phone', 'The phone has already been taken.');
     }
-    if (userType && email && db.findByLogin({ email }, userType).length > 0) {
+    if (userType && email && db.users.findByLogin({ email }, userType).length > 0) {
       f.fail('email', 'The email has already been taken.');
     }
     const skills = readSkills(f);
     f.done();
-    const user = newUserRecord(db.nextId('user'), userType!, {
-      first_name: firstName!,
-      last_name: lastName!,
-      email,
-      phone: phone!,
-      password_hash: hashPassword(password!),
-      skills: userType === 'pro' ? skills : [],
-    });
-    db.users.set(user.id, user);
-    db.changed();
+    const passwordHash = await hashPassword(password!);
+    // Checked again after the hash: another registration may have taken the number meanwhile.
+    if (db.users.findByLogin({ phone: phone! }, userType).length > 0) {
+      throw validationError({ phone: ['The phone has already been taken.'] });
+    }
+    if (email && db.users.findByLogin({ email }, userType).length > 0) {
+      throw validationError({ email: ['The email has already been taken.'] });
+    }
+    const user = db.users.insert(
+      newUserRecord(userType!, {
+        first_name: firstName!,
+        last_name: lastName!,
+        email,
+        phone: phone!,
+        password_hash: passwordHash,
+        skills: userType === 'pro' ? skills : [],
+      }),
+    );
     return reply.code(201).send({
       success: true,
       message: 'Registration successful. Please verify your account.',
@@ -107,16 +122,27 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const password = f.string('password', { max: 128, trim: false });
     const type = appTypeFor(req, f);
     f.done();
-    const key = `${type ?? '-'}:${login!.toLowerCase()}`;
-    if (!loginThrottle.allowed(key)) {
-      throw new ApiError(429, 'Too many login attempts. Please try again in a few minutes.');
-    }
     const user = findAccount(ctx, login!, type);
-    if (!user || !verifyPassword(password!, user.password_hash)) {
-      loginThrottle.failed(key);
+    const normal = normalLogin(login!);
+    const account = user
+      ? `user:${user.id}`
+      : `login:${type ?? '-'}:${normal?.email ?? normal?.phone ?? login!.toLowerCase()}`;
+    const address = req.ip;
+    const wait = loginThrottle.waitFor(account, address);
+    if (wait > 0) {
+      const seconds = Math.ceil(wait / 1000);
+      throw new ApiError(
+        429,
+        `Too many login attempts. Please try again in ${seconds} second${seconds === 1 ? '' : 's'}.`,
+      );
+    }
+    // An unknown account is checked against a stand-in hash, so both answers take as long.
+    const matches = await verifyPassword(password!, user?.password_hash ?? null);
+    if (!user || !matches) {
+      loginThrottle.failed(account, address);
       throw new ApiError(401, 'These credentials do not match our records.');
     }
-    loginThrottle.reset(key);
+    loginThrottle.succeeded(account, address);
     if (!user.phone_verified && !user.email_verified) {
       const byEmail = looksLikeEmail(login!) && user.email;
       return {
@@ -151,7 +177,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (user.phone_verified || user.email_verified) {
       return { success: false, message: 'This account is already verified. Please log in.' };
     }
-    if (!maySend(db, user.id, 'verify')) {
+    if (!maySend(db, user.id)) {
       return { success: false, message: 'Too many codes requested. Please try again later.' };
     }
     const rec = sendCode(db, ctx.sender, user, 'verify', channel!);
@@ -178,7 +204,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw validationError({ code: [CODE_ERRORS[result]] }, CODE_ERRORS[result]);
     if (channel === 'phone') user.phone_verified = true;
     else user.email_verified = true;
-    db.changed();
+    db.users.save(user);
     const { token, user: record } = signIn(ctx, user, '');
     return { success: true, message: 'Account verified.', data: { token, user: record } };
   });
@@ -189,7 +215,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     f.done();
     const user = findAccount(ctx, login!, headerAppType(req));
     if (!user) throw validationError({ login: ['We could not find an account with that login.'] });
-    if (!maySend(db, user.id, 'reset')) {
+    if (!maySend(db, user.id)) {
       return { success: false, message: 'Too many codes requested. Please try again later.' };
     }
     const byEmail = looksLikeEmail(login!) && user.email !== null;
@@ -217,12 +243,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const result = checkCode(db, user.id, 'reset', code!, null, null);
     if (result !== 'ok')
       throw validationError({ code: [CODE_ERRORS[result]] }, CODE_ERRORS[result]);
-    user.password_hash = hashPassword(password!);
+    const passwordHash = await hashPassword(password!);
+    // Read again: the record may have changed while the hash was computed.
+    const current = db.users.get(user.id);
+    if (!current)
+      throw validationError({ login: ['We could not find an account with that login.'] });
+    current.password_hash = passwordHash;
     // Receiving the code proves the account owns that channel.
-    if (looksLikeEmail(login!)) user.email_verified = true;
-    else user.phone_verified = true;
-    revokeAllTokens(db, user.id);
-    db.changed();
+    if (looksLikeEmail(login!)) current.email_verified = true;
+    else current.phone_verified = true;
+    db.tx(() => {
+      db.users.save(current);
+      revokeAllTokens(db, current.id);
+    });
     return { success: true, message: 'Password updated successfully.' };
   });
 }

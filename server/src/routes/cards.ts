@@ -10,7 +10,10 @@ import { Fields } from '../http/validate';
 import { deliver, newCode } from '../security/codes';
 
 const ATTEMPT_TTL_MS = 10 * 60 * 1000;
-const MAX_ATTEMPTS = 5;
+/** Wrong PINs and one-time passwords a card takes, over all attempts, before it is locked. */
+export const MAX_WRONG_ENTRIES = 3;
+const LOCK_MS = 24 * 3600 * 1000;
+const LOCKED = 'This card is locked after too many wrong entries. Please try again tomorrow.';
 
 interface CardInput {
   digits: string;
@@ -53,30 +56,53 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
     createHmac('sha256', config.serverSecret).update(digits).digest('hex');
 
   function saveCard(me: User, card: CardInput, fp: string): Card {
-    const existing = me.cards.find((c) => c.fingerprint === fp);
+    const existing = db.records.cardByFingerprint(me.id, fp);
     if (existing) {
       existing.expiry_month = card.month;
       existing.expiry_year = card.year;
-      db.changed();
+      db.records.setCardExpiry(existing);
       return existing;
     }
-    const saved: Card = {
-      id: db.nextId('card'),
+    return db.records.addCard({
+      user_id: me.id,
       brand: cardBrand(card.digits),
       last_4_digits: card.digits.slice(-4),
       expiry_month: card.month,
       expiry_year: card.year,
       fingerprint: fp,
       created_at: new Date().toISOString(),
-    };
-    me.cards.push(saved);
-    db.changed();
-    return saved;
+    });
+  }
+
+  // Wrong entries are counted per account and card, over every attempt: entering the card
+  // again gives no fresh tries. Another account needs a verified phone of its own.
+  const failureKey = (userId: number, fp: string) => `${userId}:${fp}`;
+
+  function lockedCard(key: string, now: number): boolean {
+    return (db.access.cardFailures(key)?.locked_until ?? 0) > now;
+  }
+
+  /** Counts a wrong PIN or one-time password; true when that locked the card. */
+  function wrongEntry(key: string, userId: number, now: number): boolean {
+    const prev = db.access.cardFailures(key);
+    const fresh = !prev || now - prev.first_at > LOCK_MS;
+    const count = fresh ? 1 : prev.count + 1;
+    const locked = count >= MAX_WRONG_ENTRIES;
+    db.tx(() => {
+      db.access.putCardFailures({
+        card_key: key,
+        count,
+        first_at: fresh ? now : prev.first_at,
+        locked_until: locked ? now + LOCK_MS : 0,
+      });
+      if (locked) db.access.dropCardAttempt(userId);
+    });
+    return locked;
   }
 
   app.get('/payment_method', async (req) => {
     const me = auth(ctx, req);
-    return { success: true, data: me.cards.map(cardView) };
+    return { success: true, data: db.records.cardsOf(me.id).map(cardView) };
   });
 
   // One route serves the three steps: card, PIN, one-time password.
@@ -90,27 +116,28 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (otp !== undefined && !/^\d{4,8}$/.test(otp)) f.fail('otp', 'The otp is invalid.');
     f.done();
     const fp = fingerprint(card.digits);
-    const attempt = db.cardAttempts.get(me.id);
-    const live =
-      attempt && attempt.fingerprint === fp && attempt.expires_at > Date.now() ? attempt : null;
+    const failures = failureKey(me.id, fp);
+    const now = Date.now();
+    if (lockedCard(failures, now)) throw forbidden(LOCKED);
+    const attempt = db.access.cardAttempt(me.id);
+    const live = attempt && attempt.fingerprint === fp && attempt.expires_at > now ? attempt : null;
 
     if (pin === undefined && otp === undefined) {
-      db.cardAttempts.set(me.id, {
+      db.access.putCardAttempt({
         user_id: me.id,
         fingerprint: fp,
         stage: 'pin',
         otp_hash: null,
-        attempts: 0,
-        expires_at: Date.now() + ATTEMPT_TTL_MS,
+        expires_at: now + ATTEMPT_TTL_MS,
       });
       return { success: true, status: 'send_pin', message: 'Please enter your card PIN.' };
     }
     if (!live) throw conflict('Please submit the card details again.');
     const refuse = (message: string): never => {
-      live.attempts += 1;
-      if (live.attempts >= MAX_ATTEMPTS) {
-        db.cardAttempts.delete(me.id);
-        throw forbidden('Too many failed attempts. Please add the card again.');
+      if (wrongEntry(failures, me.id, now)) {
+        throw forbidden(
+          'Too many failed attempts. This card is locked; please try again tomorrow.',
+        );
       }
       throw forbidden(message);
     };
@@ -120,6 +147,7 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
         throw conflict('No one-time password was requested.');
       if (!sameSecret(otp, live.otp_hash)) refuse('The one-time password is incorrect.');
       live.stage = 'pin_after_otp';
+      db.access.putCardAttempt(live);
       return { success: true, status: 'send_pin', message: 'Please confirm with your card PIN.' };
     }
 
@@ -132,15 +160,21 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
       const code = newCode(config.fixedCode, 6);
       live.stage = 'otp';
       live.otp_hash = createHash('sha256').update(code).digest('hex');
-      deliver(db, ctx.sender, 'sms', me.phone, `Your card verification code is ${code}.`, code);
+      db.tx(() => {
+        db.access.putCardAttempt(live);
+        deliver(db, ctx.sender, 'sms', me.phone, `Your card verification code is ${code}.`, code);
+      });
       return {
         success: true,
         status: 'send_otp',
         message: 'Please enter the OTP sent to your phone.',
       };
     }
-    db.cardAttempts.delete(me.id);
-    const saved = saveCard(me, card, fp);
+    const saved = db.tx(() => {
+      db.access.dropCardAttempt(me.id);
+      db.access.dropCardFailures(failures);
+      return saveCard(me, card, fp);
+    });
     return {
       success: true,
       status: 'success',
@@ -153,10 +187,9 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.delete('/payment_method/:id', async (req) => {
     const me = auth(ctx, req);
     const id = Number((req.params as { id: string }).id);
-    const before = me.cards.length;
-    me.cards = me.cards.filter((c) => c.id !== id);
-    if (me.cards.length === before) throw new ApiError(404, 'Card not found.');
-    db.changed();
+    if (!Number.isSafeInteger(id) || !db.records.dropCard(me.id, id)) {
+      throw new ApiError(404, 'Card not found.');
+    }
     return { success: true, message: 'Card removed.' };
   });
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { SKILLS, TIPS } from '../db/catalog';
 import type { User } from '../db/types';
-import { DEFAULT_POSITION, distanceKm, formatDistance } from '../domain/geo';
+import { DEFAULT_POSITION, boundingBox, coarseDistanceKm, formatDistance } from '../domain/geo';
 import { jobsCount, ratingOf, reviewsOf } from '../domain/views';
 import { absUrl } from '../context';
 import { auth, headerAppType } from '../http/auth';
@@ -39,10 +39,11 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
         : (me.location ?? DEFAULT_POSITION);
     const radius = wide ? WIDER_RADIUS_KM : SEARCH_RADIUS_KM;
     const hits = [];
-    for (const pro of db.users.values()) {
-      if (pro.user_type !== 'pro' || pro.id === me.id || !pro.location) continue;
-      if (!pro.phone_verified && !pro.email_verified) continue;
-      const km = distanceKm(origin, pro.location);
+    const [southWest, northEast] = boundingBox(origin, radius + 1);
+    for (const pro of db.users.prosWithin(southWest, northEast)) {
+      if (pro.id === me.id || !pro.location) continue;
+      // Measured to the pro's grid cell, never to the pro: no search narrows it down further.
+      const km = coarseDistanceKm(origin, pro.location);
       if (km > radius) continue;
       const match = q ? matchOf(pro, q) : (pro.skills[0] ?? '');
       if (match === null) continue;
@@ -77,8 +78,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     const q = (f.string('q', { required: false, max: 100 }) ?? '').toLowerCase();
     const limit = f.number('limit', { required: false, integer: true, min: 1, max: 100 }) ?? 30;
     f.done();
-    const all = new Set(SKILLS);
-    for (const u of db.users.values()) for (const s of u.skills) all.add(s);
+    const all = new Set([...SKILLS, ...db.users.allSkills()]);
     const list = [...all].filter((s) => s.toLowerCase().includes(q));
     list.sort((a, b) => {
       const pa = a.toLowerCase().startsWith(q) ? 0 : 1;

@@ -18,18 +18,15 @@ export function favoriteRoutes(app: FastifyInstance, ctx: Ctx): void {
     const page = f.number('page', { required: false, integer: true, min: 1, max: 10000 }) ?? 1;
     const limit = f.number('limit', { required: false, integer: true, min: 1, max: 100 }) ?? 21;
     f.done();
-    const pros = me.favorites
-      .slice()
-      .reverse()
+    const total = db.records.favoriteCount(me.id);
+    const slice = db.records
+      .favoritesOf(me.id, limit, (page - 1) * limit)
       .map((id) => db.users.get(id))
       .filter((u) => u !== undefined);
-    const slice = pros.slice((page - 1) * limit, page * limit);
     return {
       success: true,
       data: slice.map((pro) => {
-        const last = [...db.services.values()]
-          .filter((s) => s.client_id === me.id && s.pro_id === pro.id)
-          .sort((a, b) => b.updated_at.localeCompare(a.updated_at))[0];
+        const last = db.services.latestBetween(me.id, pro.id);
         return {
           pro_id: pro.id,
           name: fullName(pro),
@@ -42,7 +39,7 @@ export function favoriteRoutes(app: FastifyInstance, ctx: Ctx): void {
           distance: distanceText(me, pro),
         };
       }),
-      meta: { has_more: page * limit < pros.length, page, limit, total: pros.length },
+      meta: { has_more: page * limit < total, page, limit, total },
     };
   });
 
@@ -55,11 +52,8 @@ export function favoriteRoutes(app: FastifyInstance, ctx: Ctx): void {
         const me = auth(ctx, req);
         const svc = serviceForParty(ctx, (req.params as RefParams).reference, me.id);
         if (roleOf(svc, me.id) !== 'client') throw forbidden('Only clients keep favourites.');
-        const had = me.favorites.includes(svc.pro_id);
-        if (method === 'POST' && !had) me.favorites.push(svc.pro_id);
-        if (method === 'DELETE' && had)
-          me.favorites = me.favorites.filter((id) => id !== svc.pro_id);
-        db.changed();
+        if (method === 'POST') db.records.addFavorite(me.id, svc.pro_id);
+        else db.records.dropFavorite(me.id, svc.pro_id);
         return {
           success: true,
           message: method === 'POST' ? 'Added to favourites.' : 'Removed from favourites.',

@@ -10,7 +10,7 @@ import {
 } from '../domain/services';
 import { messageView, stageOf } from '../domain/views';
 import { auth } from '../http/auth';
-import { conflict, validationError } from '../http/errors';
+import { ApiError, conflict, validationError } from '../http/errors';
 import { Fields, isHttpUrl } from '../http/validate';
 
 const PAGE_SIZE = 20;
@@ -28,20 +28,17 @@ export function messageRoutes(app: FastifyInstance, ctx: Ctx): void {
     const page = f.number('page', { required: false, integer: true, min: 1, max: 100000 }) ?? 1;
     const read = f.oneOf('read', ['yes', 'no'] as const, false) ?? 'no';
     f.done();
-    if (read === 'yes' && markRead(svc, me.id) > 0) {
-      db.changed();
-      notify.messagesRead(ctx, svc, me.id);
-    }
-    const newestFirst = svc.messages.slice().reverse();
-    const slice = newestFirst.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+    if (read === 'yes' && markRead(ctx, svc, me.id) > 0) notify.messagesRead(ctx, svc, me.id);
+    // One more than a page tells whether an older page exists.
+    const slice = db.services.messages(svc, PAGE_SIZE + 1, (page - 1) * PAGE_SIZE);
     return {
       success: true,
-      data: slice.map((m) => messageView(ctx, m, me.id)),
+      data: slice.slice(0, PAGE_SIZE).map((m) => messageView(ctx, m, me.id)),
       meta: {
         reference: svc.reference,
         status: stageOf(svc),
         page,
-        has_more: page * PAGE_SIZE < newestFirst.length,
+        has_more: slice.length > PAGE_SIZE,
         chat_enabled: chatEnabled(svc),
         price_action_enabled: svc.status === 'upcoming',
       },
@@ -63,7 +60,9 @@ export function messageRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (text !== undefined && type) validateContent(f, type, text);
     f.done();
 
-    const existing = findMessage(svc, id);
+    if (ctx.faults.messagePost)
+      throw new ApiError(500, 'Message posting is switched off for a test.');
+    const existing = findMessage(ctx, svc, id);
     if (existing) {
       // A retry of a message we already have is answered again rather than stored twice.
       if (existing.sender_id === me.id) return ack(svc.reference, stageOf(svc), existing.id);
@@ -79,8 +78,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const content =
       type === 'price' ? String(parsePrice(text!)) : type === 'text' ? text! : text!.trim();
-    const msg = addMessage(svc, me.id, type!, content, id);
-    db.changed();
+    const msg = addMessage(ctx, svc, me.id, type!, content, id);
     notify.messagePosted(ctx, svc, msg);
     return { ...ack(svc.reference, stageOf(svc), msg.id), data: messageView(ctx, msg, me.id) };
   });

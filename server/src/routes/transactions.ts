@@ -32,15 +32,17 @@ export function transactionRoutes(app: FastifyInstance, ctx: Ctx): void {
     const page = f.number('page', { required: false, integer: true, min: 1, max: 10000 }) ?? 1;
     const limit = f.number('limit', { required: false, integer: true, min: 1, max: 100 }) ?? 30;
     f.done();
-    const mine = [...db.services.values()].filter(
-      (s) => (appType === 'client' ? s.client_id : s.pro_id) === me.id && stageOf(s) === stage,
+    const { rows, total } = db.services.listFor(
+      appType,
+      me.id,
+      stage as (typeof STAGES)[number],
+      limit,
+      (page - 1) * limit,
     );
-    mine.sort((a, b) => b.updated_at.localeCompare(a.updated_at));
-    const slice = mine.slice((page - 1) * limit, page * limit);
     return {
       success: true,
-      data: slice.map((s) => serviceView(ctx, s, me.id)),
-      meta: { has_more: page * limit < mine.length, page, limit, total: mine.length },
+      data: rows.map((s) => serviceView(ctx, s, me.id)),
+      meta: { has_more: page * limit < total, page, limit, total },
     };
   });
 
@@ -64,9 +66,10 @@ export function transactionRoutes(app: FastifyInstance, ctx: Ctx): void {
       f.fail('contractor_id', 'The selected pro is invalid.');
     }
     f.done();
-    const svc = createService(ctx, me.id, pro!.id, service!, deadline!);
-    const msg = addMessage(svc, me.id, 'text', text!, id);
-    db.changed();
+    const { svc, msg } = db.tx(() => {
+      const created = createService(ctx, me.id, pro!.id, service!, deadline!);
+      return { svc: created, msg: addMessage(ctx, created, me.id, 'text', text!, id) };
+    });
     notify.messagePosted(ctx, svc, msg);
     return reply.code(201).send({
       success: true,
@@ -90,20 +93,22 @@ export function transactionRoutes(app: FastifyInstance, ctx: Ctx): void {
         f.fail('conversation_id', 'The conversation id is invalid.');
       }
       f.done();
-      const price = findMessage(svc, cid);
+      const price = findMessage(ctx, svc, cid);
       if (!price || price.type !== 'price') throw notFound('Price not found.');
       if (price.sender_id === me.id) throw forbidden('You cannot decide on your own price.');
       if (svc.status !== 'upcoming')
         throw conflict('Prices can only be decided before work starts.');
       if (price.price_status) throw conflict(`This price was already ${price.price_status}.`);
-      price.price_status = action;
       const amount = formatAmount(Number(price.message));
-      if (action === 'approved') {
-        svc.status = 'ongoing';
-        svc.price = Number(price.message);
-      }
-      const note = addMessage(svc, null, 'system', `Price ${action}: ${amount}`);
-      db.changed();
+      const note = db.tx(() => {
+        db.services.setPriceStatus(svc, price, action);
+        if (action === 'approved') {
+          svc.status = 'ongoing';
+          svc.price = Number(price.message);
+        }
+        // Saves the service's changes with the note.
+        return addMessage(ctx, svc, null, 'system', `Price ${action}: ${amount}`);
+      });
       if (action === 'approved') notify.priceApproved(ctx, svc, price, note, me.id);
       else notify.priceRejected(ctx, svc, price, note, me.id);
       return { success: true, message: `Price ${action}.`, data: serviceView(ctx, svc, me.id) };
@@ -137,8 +142,7 @@ export function transactionRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (svc.status !== 'ongoing') throw conflict('Only an ongoing service can be confirmed.');
     if (!svc.pro_confirmed) {
       svc.pro_confirmed = true;
-      const note = addMessage(svc, null, 'system', 'The pro marked this job as complete');
-      db.changed();
+      const note = addMessage(ctx, svc, null, 'system', 'The pro marked this job as complete');
       notify.proConfirmed(ctx, svc, note);
     }
     return {
@@ -188,17 +192,18 @@ export function transactionRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (svc[key]) throw conflict('You have already rated this service.');
     const now = new Date().toISOString();
     svc[key] = { rate: rate!, comment: comment ?? '', created_at: now };
-    db.reviews.push({
-      id: db.nextId('review'),
-      user_id: role === 'client' ? svc.pro_id : svc.client_id,
-      reviewer_id: me.id,
-      name: `${me.first_name} ${me.last_name}`.trim(),
-      rating: rate!,
-      comment: comment ?? '',
-      reference: svc.reference,
-      created_at: now,
+    db.tx(() => {
+      db.services.save(svc);
+      db.records.addReview({
+        user_id: role === 'client' ? svc.pro_id : svc.client_id,
+        reviewer_id: me.id,
+        name: `${me.first_name} ${me.last_name}`.trim(),
+        rating: rate!,
+        comment: comment ?? '',
+        reference: svc.reference,
+        created_at: now,
+      });
     });
-    db.changed();
     return {
       success: true,
       message: 'Rating posted successfully',
@@ -217,7 +222,7 @@ export function endService(
 ): void {
   const last = stageOf(svc);
   svc.status = status;
-  const note = addMessage(svc, null, 'system', noteText);
-  ctx.db.changed();
+  // Saves the service's changes with the note.
+  const note = addMessage(ctx, svc, null, 'system', noteText);
   notify.serviceEnded(ctx, svc, last, note, actorId);
 }

@@ -33,7 +33,7 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx): void {
       const raw = f.string('email', { max: 254 });
       const email = raw ? normalizeEmail(raw) : null;
       if (raw && !email) f.fail('email', 'The email must be a valid email address.');
-      if (email && email !== me.email && db.findByLogin({ email }, me.user_type).length > 0) {
+      if (email && email !== me.email && db.users.findByLogin({ email }, me.user_type).length > 0) {
         f.fail('email', 'The email has already been taken.');
       }
       f.done();
@@ -43,7 +43,7 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx): void {
       const raw = f.string('phone', { max: 24 });
       const phone = raw ? normalizePhone(raw) : null;
       if (raw && !phone) f.fail('phone', 'The phone must be a valid phone number.');
-      if (phone && phone !== me.phone && db.findByLogin({ phone }, me.user_type).length > 0) {
+      if (phone && phone !== me.phone && db.users.findByLogin({ phone }, me.user_type).length > 0) {
         f.fail('phone', 'The phone has already been taken.');
       }
       f.done();
@@ -58,7 +58,7 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx): void {
         ? url!.slice(ctx.publicUrl.length)
         : url!;
     }
-    db.changed();
+    db.users.save(me);
     return { success: true, message: 'Profile updated successfully', data: userRecord(ctx, me) };
   });
 
@@ -69,7 +69,7 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx): void {
     const token = f.string('token', { max: 4096 });
     f.done();
     me.devices = [token!, ...me.devices.filter((t) => t !== token)].slice(0, MAX_DEVICES);
-    db.changed();
+    db.users.save(me);
     return { success: true, message: 'Device registered.' };
   });
 
@@ -80,7 +80,7 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx): void {
     const latitude = f.number('latitude', { min: -90, max: 90 });
     f.done();
     me.location = { latitude: latitude!, longitude: longitude! };
-    db.changed();
+    db.users.save(me);
     return { success: true, message: 'Location updated.' };
   });
 }

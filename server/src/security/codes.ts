@@ -3,16 +3,24 @@ import type { Db } from '../db/db';
 import type { CodePurpose, CodeRecord, User } from '../db/types';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
+/** Wrong entries a code takes before it is used up. */
 export const MAX_CODE_ATTEMPTS = 5;
-const MAX_SENDS = 5;
-const SEND_WINDOW_MS = 10 * 60 * 1000;
+const HOUR_MS = 3600 * 1000;
+const DAY_MS = 24 * HOUR_MS;
+/**
+ * Codes sent per account, whatever they are for. With 5 tries each, at most 50 guesses a day
+ * reach the 10,000 codes: 0.5 % a day for an attacker who guesses blindly.
+ */
+export const SEND_LIMITS = [
+  { windowMs: HOUR_MS, max: 3 },
+  { windowMs: DAY_MS, max: 10 },
+];
 
 export interface Sender {
   fixedCode?: string;
-  log?: (line: string) => void;
+  /** prints one line per code sent; only when a development setting asks for it */
+  print?: (line: string) => void;
 }
-
-const sendTimes = new WeakMap<Db, Map<string, number[]>>();
 
 function digest(code: string): Buffer {
   return createHash('sha256').update(code).digest();
@@ -32,29 +40,16 @@ export function deliver(
   text: string,
   code: string,
 ): void {
-  db.outbox.unshift({
-    id: db.nextId('outbox'),
-    channel,
-    to,
-    text,
-    code,
-    at: new Date().toISOString(),
-  });
-  if (db.outbox.length > 500) db.outbox.length = 500;
-  sender.log?.(`[outbox] ${channel} to ${to}: ${text}`);
+  db.records.addOutbox({ channel, to, text, code, at: new Date().toISOString() });
+  sender.print?.(`code ${code} for ${to} (${channel})`);
 }
 
-/** False when this account asked for too many codes lately. */
-export function maySend(db: Db, userId: number, purpose: CodePurpose): boolean {
-  let perDb = sendTimes.get(db);
-  if (!perDb) sendTimes.set(db, (perDb = new Map()));
-  const key = `${userId}:${purpose}`;
+/** False when this account was sent as many codes as it may have for now. */
+export function maySend(db: Db, userId: number): boolean {
   const now = Date.now();
-  const recent = (perDb.get(key) ?? []).filter((t) => now - t < SEND_WINDOW_MS);
-  if (recent.length >= MAX_SENDS) return false;
-  recent.push(now);
-  perDb.set(key, recent);
-  return true;
+  return SEND_LIMITS.every(
+    ({ windowMs, max }) => db.access.codesSentSince(userId, now - windowMs) < max,
+  );
 }
 
 /** Sends a fresh 4-digit code; a new code replaces any earlier one for the same purpose. */
@@ -66,20 +61,24 @@ export function sendCode(
   channel: 'phone' | 'email',
 ): CodeRecord {
   const code = newCode(sender.fixedCode);
+  const now = Date.now();
   const rec: CodeRecord = {
     user_id: user.id,
     purpose,
     channel,
     pin_id: channel === 'phone' ? randomBytes(12).toString('hex') : null,
     hash: digest(code).toString('hex'),
-    expires_at: Date.now() + CODE_TTL_MS,
+    expires_at: now + CODE_TTL_MS,
     attempts: 0,
   };
-  db.codes.set(`${user.id}:${purpose}`, rec);
   const what = purpose === 'verify' ? 'verification' : 'password reset';
   const text = `Your Tavrin ${what} code is ${code}. It expires in 10 minutes.`;
   const to = channel === 'phone' ? user.phone : (user.email ?? '');
-  deliver(db, sender, channel === 'phone' ? 'sms' : 'email', to, text, code);
+  db.tx(() => {
+    db.access.putCode(rec);
+    db.access.recordSend(user.id, now, now - DAY_MS);
+    deliver(db, sender, channel === 'phone' ? 'sms' : 'email', to, text, code);
+  });
   return rec;
 }
 
@@ -94,11 +93,10 @@ export function checkCode(
   pinId: string | null,
   channel: 'phone' | 'email' | null,
 ): CodeCheck {
-  const key = `${userId}:${purpose}`;
-  const rec = db.codes.get(key);
+  const rec = db.access.code(userId, purpose);
   if (!rec) return 'invalid';
   if (rec.expires_at < Date.now()) {
-    db.codes.delete(key);
+    db.access.dropCode(userId, purpose);
     return 'expired';
   }
   if (rec.attempts >= MAX_CODE_ATTEMPTS) return 'locked';
@@ -107,8 +105,9 @@ export function checkCode(
   const match = timingSafeEqual(digest(code), Buffer.from(rec.hash, 'hex'));
   if (!match || !sameChannel || !samePin) {
     rec.attempts += 1;
+    db.access.setCodeAttempts(rec);
     return rec.attempts >= MAX_CODE_ATTEMPTS ? 'locked' : 'invalid';
   }
-  db.codes.delete(key);
+  db.access.dropCode(userId, purpose);
   return 'ok';
 }

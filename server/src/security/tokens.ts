@@ -11,35 +11,32 @@ export function tokenHash(token: string): string {
 export function issueToken(db: Db, userId: number): string {
   const token = randomBytes(32).toString('base64url');
   const now = Date.now();
-  db.tokens.set(tokenHash(token), {
+  db.access.addToken({
     hash: tokenHash(token),
     user_id: userId,
     created_at: now,
     expires_at: now + TOKEN_TTL_MS,
   });
-  db.changed();
   return token;
 }
 
 export function userIdForToken(db: Db, token: string): number | null {
   if (!token || token.length > 200) return null;
-  const rec = db.tokens.get(tokenHash(token));
+  const rec = db.access.token(tokenHash(token));
   if (!rec) return null;
   if (rec.expires_at < Date.now()) {
-    db.tokens.delete(rec.hash);
-    db.changed();
+    db.access.dropToken(rec.hash);
     return null;
   }
-  return db.users.has(rec.user_id) ? rec.user_id : null;
+  return db.users.get(rec.user_id) ? rec.user_id : null;
 }
 
 export function revokeToken(db: Db, token: string): void {
-  if (db.tokens.delete(tokenHash(token))) db.changed();
+  db.access.dropToken(tokenHash(token));
 }
 
 export function revokeAllTokens(db: Db, userId: number): void {
-  for (const [hash, rec] of db.tokens) if (rec.user_id === userId) db.tokens.delete(hash);
-  db.changed();
+  db.access.dropTokensOf(userId);
 }
 
 /** "Bearer <token>" -> token; anything else -> null. */
