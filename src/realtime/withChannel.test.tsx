@@ -1,3 +1,4 @@
+import { asReference as ref } from '@/core/contract/parse';
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
@@ -43,7 +44,7 @@ it.each([
 it('binds the five handlers once per channel however often the screen is built', async () => {
   userStore.uid = 17;
   for (let i = 0; i < 3; i++) render(<Sheet />).unmount();
-  chatStore.setActiveChat('TRX-9');
+  chatStore.setActiveChat(ref('TRX-9'));
   render(<Sheet />).unmount();
   render(<Sheet />).unmount();
   expect(subscribedNames()).toEqual(['user.17', 'trx-9']);

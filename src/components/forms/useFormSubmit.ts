@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { VALIDATION_CHECK_INPUTS, baseErrorHandler } from '@/app/config';
 import { showNotice } from '@/components/notice';
+import { describeFailure, type FailureReading } from '@/core/api/failure';
 import { withoutField } from './formErrors';
 import { validateForm, type FormErrors, type FormRules } from './validate';
 
@@ -48,5 +49,20 @@ export function useFormSubmit() {
     setProcessing(false);
   };
 
-  return { processing, validationErrors, setValidationErrors, leaveField, check, submit };
+  /** A failed request: its field messages under the fields, and its notice. */
+  const showFailure = (failure: unknown, reading?: FailureReading) => {
+    const outcome = describeFailure(failure, reading);
+    if (outcome.kind === 'validation') setValidationErrors(outcome.fieldErrors);
+    showNotice(outcome.notice, 'long');
+  };
+
+  return {
+    processing,
+    validationErrors,
+    setValidationErrors,
+    leaveField,
+    check,
+    submit,
+    showFailure,
+  };
 }

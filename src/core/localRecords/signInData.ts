@@ -1,8 +1,9 @@
 import { baseErrorHandler } from '@/app/config';
 import { showNotice } from '@/components/notice';
-import { apiRequest, type Failure } from '@/core/api';
+import { requestReply, type Failure } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';
 import type { ServerCard, UserRecord } from '@/core/contract/records';
+import { parseCardList } from '@/core/contract/replies';
 import { userStore } from '@/core/stores';
 import { deletePaymentMethod, savePaymentMethod } from './paymentMethods';
 import { deleteSearchKeywords } from './searchKeywords';
@@ -30,8 +31,7 @@ export async function saveAuthData(user: UserRecord): Promise<void> {
 /** The server's cards with their expiry text added; undefined (after a notice) on failure. */
 export async function fetchPaymentMethods(): Promise<ServerCard[] | undefined> {
   try {
-    const reply = await apiRequest<{ data?: unknown }>('GET', endpoints.paymentMethods());
-    const list = Array.isArray(reply?.data) ? (reply.data as ServerCard[]) : [];
+    const list = await requestReply(parseCardList, 'GET', endpoints.paymentMethods());
     return list.map((card) => ({ ...card, exp_date: expiryOf(card) }));
   } catch (failure) {
     showNotice((failure as Failure)?.message, 'long');

@@ -2,6 +2,7 @@
 // back, which the local back-end cannot do on demand (its own lists: servicesBackend.test.ts).
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { asReference as ref } from '@/core/contract/parse';
 import type { Stage } from '@/core/contract/records';
 import {
   loadPointedAt,
@@ -51,8 +52,8 @@ beforeEach(() => {
   server.seen.length = 0;
   server.answer = answerWith();
   for (const stage of stages) {
-    app.serviceStore.addServices(stage, [{ reference: 'OLD' }], false, false);
-    app.serviceStore[`${stage}ServicesFetching`] = true;
+    app.serviceStore.addServices(stage, [{ reference: ref('OLD') }], false, false);
+    app.serviceStore.setServicesFetching(stage, true);
   }
   notices = [];
   stopListening = app.subscribeNotice((notice) => notice && notices.push(notice.text));

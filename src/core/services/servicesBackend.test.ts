@@ -15,7 +15,9 @@ afterAll(async () => {
 });
 
 it('fills the three lists of a signed-in client and ends every first load', async () => {
-  const { apiRequest } = require('@/core/api') as typeof import('@/core/api');
+  const { requestReply } = require('@/core/api') as typeof import('@/core/api');
+  const { parseLoginReply } =
+    require('@/core/contract/replies') as typeof import('@/core/contract/replies');
   const { endpoints } =
     require('@/core/contract/endpoints') as typeof import('@/core/contract/endpoints');
   const { serviceStore, userStore } = require('@/core/stores') as typeof import('@/core/stores');
@@ -23,7 +25,7 @@ it('fills the three lists of a signed-in client and ends every first load', asyn
   const notice =
     require('@/components/notice/noticeCenter') as typeof import('@/components/notice/noticeCenter');
 
-  const signedIn = await apiRequest<{ token: string }>('POST', endpoints.login(), {
+  const signedIn = await requestReply(parseLoginReply, 'POST', endpoints.login(), {
     login: 'client@tavrin.local',
     password: 'password123',
     user_type: 'client',

@@ -13,6 +13,7 @@ type Modules = {
   stores: typeof import('@/core/stores');
   api: typeof import('@/core/api');
   endpoints: typeof import('@/core/contract/endpoints').endpoints;
+  replies: typeof import('@/core/contract/replies');
   location: typeof import('@/core/location');
   reporting: typeof import('@/platform/errorReporting');
   memory: typeof import('@/platform/testDoubles/secureStoreDriver').secureStoreMemory;
@@ -38,9 +39,9 @@ const storedJson = async (key: string) => {
 
 // A fresh verified client with one saved card, made through the app's own request function.
 async function registerClientWithCard() {
-  const { api, endpoints, session, stores } = m;
+  const { api, endpoints, replies, session, stores } = m;
   const phone = `080${String(Date.now()).slice(-8)}`;
-  const registered = await session.signup<{ data: { phone: string } }>({
+  const registered = await session.signup({
     first_name: 'Ngozi',
     last_name: 'Eze',
     password: 'secret1',
@@ -49,18 +50,23 @@ async function registerClientWithCard() {
     phone_country_code: '+234',
     user_type: 'client',
   });
-  const credential = registered.data.phone;
-  const sent = await api.apiRequest<{ data: { pin_id: string } }>(
+  const credential = registered.data?.phone;
+  const sent = await api.requestReply(
+    replies.parseCodeRequestReply,
     'POST',
     endpoints.verifyRequest(),
-    { credential_type: 'phone', credential },
+    {
+      credential_type: 'phone',
+      credential,
+    },
   );
-  const verified = await api.apiRequest<{ data: { token: string; user: UserRecord } }>(
-    'POST',
-    endpoints.verify(),
-    { credential, credential_type: 'phone', code: '1234', pin_id: sent.data.pin_id },
-  );
-  const { token, user } = verified.data;
+  const verified = await api.requestReply(replies.parseVerifyReply, 'POST', endpoints.verify(), {
+    credential,
+    credential_type: 'phone',
+    code: '1234',
+    pin_id: sent.data?.pin_id,
+  });
+  const { token, user } = verified.data!;
   stores.userStore.assign({ token });
   const card = {
     card_number: '4111111111111111',
@@ -84,6 +90,7 @@ beforeAll(async () => {
     stores: require('@/core/stores'),
     api: require('@/core/api'),
     endpoints: require('@/core/contract/endpoints').endpoints,
+    replies: require('@/core/contract/replies'),
     location: require('@/core/location'),
     reporting: require('@/platform/errorReporting'),
     memory: require('@/platform/testDoubles/secureStoreDriver').secureStoreMemory,
