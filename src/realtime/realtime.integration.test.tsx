@@ -144,7 +144,8 @@ describe('the shared connection', () => {
     const app = render(<App />);
     const socket = serviceStore.socketInstance!;
     await waitUntil(connected, 'the socket to connect');
-    act(() => socket.io.engine.close());
+    // A synchronous act: its effects have run when it returns.
+    void act(() => socket.io.engine.close());
     expect(currentNotice()).toMatchObject({
       text: 'You have lost connection to the server',
       duration: 'indefinite',

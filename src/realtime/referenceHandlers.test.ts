@@ -26,7 +26,9 @@ beforeAll(async () => {
   url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((resolve) => ioServer.close(() => resolve())));
+afterAll(async () => {
+  await ioServer.close();
+});
 
 beforeEach(async () => {
   sent = [];

@@ -49,6 +49,14 @@ export function useFormSubmit() {
     setProcessing(false);
   };
 
+  /**
+   * `submit` as a press handler. Nothing waits for it: `submit` never rejects, and the form shows
+   * its own busy state and failures.
+   */
+  const press = (run: SubmitRun, ready?: () => boolean) => () => {
+    void submit(run, ready);
+  };
+
   /** A failed request: its field messages under the fields, and its notice. */
   const showFailure = (failure: unknown, reading?: FailureReading) => {
     const outcome = describeFailure(failure, reading);
@@ -63,6 +71,7 @@ export function useFormSubmit() {
     leaveField,
     check,
     submit,
+    press,
     showFailure,
   };
 }

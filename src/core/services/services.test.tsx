@@ -99,6 +99,59 @@ describe('loadServices', () => {
     expect(notices).toEqual([]);
   });
 
+  it('ends each first load through the store operation', async () => {
+    // The flags are the store's; a loader that wrote them itself would bypass its checks.
+    const setFetching = jest.spyOn(app.serviceStore, 'setServicesFetching');
+    try {
+      server.answer = answerWith(['past']);
+      await app.loadServices();
+      expect(setFetching.mock.calls.sort()).toEqual([
+        ['ongoing', false],
+        ['past', false],
+        ['upcoming', false],
+      ]);
+    } finally {
+      setFetching.mockRestore();
+    }
+  });
+
+  it.each([
+    ['a page that is not a record', 'Bad gateway'],
+    ['a page whose data is not a list', { data: { reference: 'X-1' }, meta: { has_more: true } }],
+  ])('treats %s as a failure of its stage and keeps the list', async (_case, page) => {
+    server.answer = (request) =>
+      stageOf(request.path) === 'ongoing' ? { body: page } : answerWith()(request);
+    await app.loadServices();
+    expect(notices).toEqual(['Error fetching ongoing services']);
+    expect(app.serviceStore.ongoingServicesFetching).toBe(false);
+    expect(app.serviceStore.ongoingServices.map((service) => service.reference)).toEqual(['OLD']);
+    expect(app.serviceStore.ongoingServicesHasMore).toBe(false);
+  });
+
+  it('keeps the rows it can read from a page and leaves the others out', async () => {
+    server.answer = (request) =>
+      stageOf(request.path) === 'ongoing'
+        ? {
+            body: {
+              data: [
+                { reference: 'A-1', unread_messages: '2', user: { name: 'Ada', avatar: 7 } },
+                { reference: '' },
+                'B-2',
+                { reference: 'C-3', unread_messages: 'many', last_message: 'hello' },
+              ],
+              meta: { has_more: true },
+            },
+          }
+        : answerWith()(request);
+    await app.loadServices();
+    expect(app.serviceStore.ongoingServices).toEqual([
+      { reference: 'A-1', unread_messages: 2, user: { name: 'Ada' } },
+      { reference: 'C-3' },
+    ]);
+    expect(app.serviceStore.getTotalUnreadOngoingMessages()).toBe(2);
+    expect(app.serviceStore.ongoingServicesHasMore).toBe(true);
+  });
+
   it('names the stage that failed, ends its first load and keeps its list', async () => {
     server.answer = answerWith(['past']);
     await app.loadServices();

@@ -88,6 +88,64 @@ describe('serviceStore', () => {
     });
   });
 
+  describe('appendServices', () => {
+    it('adds a further page after the records held, leaving out references already held', () => {
+      store.addServices('ongoing', [service('a'), service('b')], false, true);
+      store.appendServices(
+        'ongoing',
+        [service('B'), service('c'), service('C'), service('d')],
+        false,
+      );
+      expect(refs(store.ongoingServices)).toEqual(['a', 'b', 'c', 'd']);
+      expect(store.ongoingServicesHasMore).toBe(false);
+      // Lookups reach the appended records.
+      expect(store.getService('ongoing', ref('D'))).toBe(store.ongoingServices[3]);
+      store.appendServices('ongoing', [service('e')]);
+      expect(store.ongoingServicesHasMore).toBe(false);
+      expect(store.getService('ongoing', ref('e')).reference).toBe('e');
+    });
+
+    it('holds each reference once when the next page comes after a real-time move', () => {
+      // The first page of ongoing, 30 records, with more to come.
+      const firstPage = Array.from({ length: 30 }, (_, i) => service(`o${i}`));
+      store.addServices('ongoing', firstPage, false, true);
+      store.addServices('upcoming', [service('new')], false, false);
+      // An approval moves a service to the front of ongoing; on the server every later record
+      // moved down by one, so the second page starts with the last record of the first.
+      store.moveService('upcoming', 'ongoing', service('NEW'));
+      const secondPage = [service('o29'), service('o30'), service('o31')];
+      store.appendServices('ongoing', secondPage, false);
+      const held = refs(store.ongoingServices).map((reference) => reference.toLowerCase());
+      expect(held).toHaveLength(new Set(held).size);
+      expect(held.slice(-3)).toEqual(['o29', 'o30', 'o31']);
+      expect(held[0]).toBe('new');
+    });
+
+    it.each([
+      ['a stage that names no list', 'completed', [service('x')]],
+      ['no records', 'ongoing', undefined],
+      ['a text', 'ongoing', 'abc'],
+    ])('changes nothing for %s', (_case, stage, records) => {
+      store.addServices('ongoing', [service('a')], false, true);
+      store.appendServices(untyped(stage), untyped(records), false);
+      expect(refs(store.ongoingServices)).toEqual(['a']);
+      expect(store.ongoingServicesHasMore).toBe(true);
+    });
+  });
+
+  it('setServicesFetching ends or restarts the first load of one stage only', () => {
+    store.setServicesFetching('past', false);
+    store.setServicesFetching('past', untyped('no'));
+    store.setServicesFetching(untyped('completed'), false);
+    expect(store).toMatchObject({
+      upcomingServicesFetching: true,
+      ongoingServicesFetching: true,
+      pastServicesFetching: false,
+    });
+    store.setServicesFetching('past', true);
+    expect(store.pastServicesFetching).toBe(true);
+  });
+
   describe('updateService', () => {
     beforeEach(() => {
       store.addServices('upcoming', [

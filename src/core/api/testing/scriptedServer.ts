@@ -48,7 +48,7 @@ export async function startScriptedServer(
   const server = createServer((req, res) => {
     let text = '';
     req.on('data', (chunk) => (text += chunk));
-    req.on('end', async () => {
+    const respond = async () => {
       const url = new URL(req.url ?? '/', 'http://localhost');
       const request: SeenRequest = {
         method: req.method ?? '',
@@ -60,7 +60,9 @@ export async function startScriptedServer(
       const { status = 200, body = { success: true } } = await scripted.answer(request);
       res.writeHead(status, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(body));
-    });
+    };
+    // An answer that throws reaches the app as a lost connection.
+    req.on('end', () => void respond().catch(() => req.socket.destroy()));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   scripted.apiUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;

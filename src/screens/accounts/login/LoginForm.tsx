@@ -65,7 +65,7 @@ export function LoginForm({
     return STAY_BUSY;
   };
 
-  const submit = () => form.submit(requestSignIn, () => form.check({ login, password }, RULES));
+  const submit = form.press(requestSignIn, () => form.check({ login, password }, RULES));
 
   return (
     <View>

@@ -36,8 +36,9 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
     }
   };
 
-  const sendResetToken = () =>
-    form.submit(requestResetCode, () => form.check({ login }, { login: 'required' }));
+  const sendResetToken = form.press(requestResetCode, () =>
+    form.check({ login }, { login: 'required' }),
+  );
 
   const toLogin = () => navigation.navigate('Login');
 

@@ -52,8 +52,9 @@ export function ResetPasswordForm({ login, onSuccess }: ResetPasswordFormProps) 
     }
   };
 
-  const updatePassword = () =>
-    form.submit(requestNewPassword, () => form.check(passwords, { password: 'required' }));
+  const updatePassword = form.press(requestNewPassword, () =>
+    form.check(passwords, { password: 'required' }),
+  );
 
   if (!showUpdatePassword) {
     return (

@@ -57,7 +57,7 @@ export function SignupScreen({ navigation }: { navigation: SignupNavigation }) {
     }
   };
 
-  const register = () => form.submit(requestSignup, () => form.check({ ...values }, SIGNUP_RULES));
+  const register = form.press(requestSignup, () => form.check({ ...values }, SIGNUP_RULES));
 
   return (
     <FormScreen contentStyle={styles.content}>

@@ -64,7 +64,7 @@ export const VerificationCodeForm = observer(function VerificationCodeForm({
     showNotice(response?.message, 'long');
   };
 
-  const verifyCode = () => form.submit(requestVerification);
+  const verifyCode = form.press(requestVerification);
 
   const onFulfill = (entered: string) => {
     code.current = entered;

@@ -18,7 +18,7 @@ export const VerifyAccountRequestScreen = observer(function VerifyAccountRequest
   navigation: GuestNavigation;
 }) {
   const { authStore } = useStores();
-  const { processing: processingRequest, submit, showFailure } = useFormSubmit();
+  const { processing: processingRequest, press, showFailure } = useFormSubmit();
   const [credentialType, setCredentialType] = useState<CredentialType | null>(null);
 
   const requestCode = async (channel: CredentialType) => {
@@ -41,9 +41,10 @@ export const VerifyAccountRequestScreen = observer(function VerifyAccountRequest
     }
   };
 
-  const verifyAccountRequest = async () => {
-    if (credentialType) await submit(() => requestCode(credentialType));
-  };
+  const verifyAccountRequest = press(
+    () => requestCode(credentialType as CredentialType),
+    () => credentialType !== null,
+  );
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
