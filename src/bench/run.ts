@@ -262,7 +262,7 @@ function messageSteps(held: number, events: number): EventBench {
  * Times every case and its floor in turn within each round, so that drift of the machine
  * (other load, collections) touches them alike. Each sample starts from a collected heap.
  */
-function runEventBenches(benches: EventBench[], rounds = 15, warmup = 3): void {
+function runEventBenches(benches: EventBench[], rounds = 25, warmup = 3): void {
   for (let round = 0; round < warmup + rounds; round++) {
     for (const bench of benches) {
       bench.prepare();
@@ -303,7 +303,7 @@ function main(): void {
   // With 5,000 held the events reach twice as many services as with 500; this case reaches
   // as many as with 500, so that only the number held differs.
   const manySameReach = messageEvents(5_000, 1_000, 500);
-  runEventBenches([few, messageSteps(500, 1_000), many, manySameReach]);
+  runEventBenches([few, messageSteps(500, 1_000), many, manySameReach, messageSteps(5_000, 1_000)]);
 
   const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
   for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));

@@ -16,7 +16,6 @@ import {
   type Stage,
 } from './records';
 
-export { isRecord };
 export type Fields = Record<string, unknown>;
 
 export function isText(value: unknown): value is string {

@@ -1,8 +1,8 @@
 // Real-time payloads come from the network: each is checked before it reaches a store, and a
 // payload of the wrong shape yields null so that its handler changes nothing.
+import { isRecord } from '@/core/isRecord';
 import {
   isId,
-  isRecord,
   isText,
   parseLastMessage,
   parseMessage,

@@ -1,15 +1,8 @@
 // REST replies, checked before callers read them. A reply parser yields null only when the body
 // cannot be the endpoint's reply at all; a field of the wrong type is left out, so callers see it
 // as absent and take their "could not process" branch.
-import {
-  isId,
-  isRecord,
-  isText,
-  parseServices,
-  pickFields,
-  type FieldChecks,
-  type Fields,
-} from './parse';
+import { isRecord } from '@/core/isRecord';
+import { isId, isText, parseServices, pickFields, type FieldChecks, type Fields } from './parse';
 import type { Id, ProfileAction, ServerCard, ServiceRecord, UserRecord } from './records';
 
 /** Turns a 2xx body into the endpoint's checked reply, or null when it is not one. */

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Id } from '@/core/contract/records';
-import { isRecord } from './keys';
+import { isRecord } from '@/core/isRecord';
 
 export type CredentialType = 'phone' | 'email';
 

@@ -10,7 +10,8 @@ import type {
 } from '@/core/contract/records';
 import { ConversationIndex } from './conversationIndex';
 import { groupByDay } from './dayGroups';
-import { conversationKey, isRecord } from './keys';
+import { isRecord } from '@/core/isRecord';
+import { conversationKey } from './keys';
 
 function isMessage(value: unknown): value is MessageRecord {
   return isRecord(value) && value.id !== undefined && value.id !== null;
@@ -18,6 +19,19 @@ function isMessage(value: unknown): value is MessageRecord {
 
 // The default of `extra`: one shared record, so that most calls skip the extra step.
 const NO_EXTRA: ConversationExtra = Object.freeze({});
+
+// Where an entry keeps its index: a property that enumeration, copies and comparisons skip.
+const INDEX = Symbol('conversation index');
+type IndexedEntry = ConversationEntry & { [INDEX]?: ConversationIndex };
+
+function indexOf(entry: IndexedEntry): ConversationIndex {
+  let index = entry[INDEX];
+  if (!index) {
+    index = new ConversationIndex();
+    Object.defineProperty(entry, INDEX, { value: index });
+  }
+  return index;
+}
 
 export class ChatStore {
   /**
@@ -28,13 +42,10 @@ export class ChatStore {
   /** Reference (small letters) of the conversation open on screen; empty text once closed. */
   activeServiceChat: string | null = null;
 
-  private readonly indexes = new Map<string, ConversationIndex>();
-
   constructor() {
-    makeObservable<ChatStore, 'indexes'>(this, {
+    makeObservable(this, {
       services: observableRef,
       activeServiceChat: observable,
-      indexes: false,
       addConversation: action,
       updateConversation: action,
       setActiveChat: action,
@@ -58,7 +69,7 @@ export class ChatStore {
       entry = {};
       this.services.set(key, entry);
     }
-    const index = this.indexFor(key);
+    const index = indexOf(entry);
     let changed = false;
     if (add === true) {
       if (Array.isArray(messages)) changed = this.appendPage(entry, index, messages);
@@ -76,12 +87,12 @@ export class ChatStore {
   /** Shallow-merges the patch into the first message with that id. */
   updateConversation(id: Id, reference: Reference, patch: MessagePatch): void {
     if (!isRecord(patch)) return;
-    const key = conversationKey(reference);
-    const list = this.services.get(key)?.conversations;
-    if (!Array.isArray(list)) return;
+    const entry = this.services.get(conversationKey(reference));
+    const list = entry?.conversations;
+    if (!entry || !Array.isArray(list)) return;
     const position = list.findIndex((message) => message?.id === id);
     if (position < 0) return;
-    const index = this.indexFor(key).sync(list);
+    const index = indexOf(entry).sync(list);
     const updated = { ...list[position], ...patch };
     list[position] = updated;
     index.replacedAt(position, updated.id !== id);
@@ -98,7 +109,7 @@ export class ChatStore {
     const entry = this.services.get(key);
     const view: ChatView = { conversations: [] };
     if (!entry) return view;
-    const index = this.indexFor(key);
+    const index = indexOf(entry);
     index.observed();
     const list = entry.conversations;
     if (Array.isArray(list) && list.length > 0) {
@@ -186,14 +197,5 @@ export class ChatStore {
   private listOf(entry: ConversationEntry): MessageRecord[] {
     if (!Array.isArray(entry.conversations)) entry.conversations = [];
     return entry.conversations;
-  }
-
-  private indexFor(key: string): ConversationIndex {
-    let index = this.indexes.get(key);
-    if (!index) {
-      index = new ConversationIndex();
-      this.indexes.set(key, index);
-    }
-    return index;
   }
 }

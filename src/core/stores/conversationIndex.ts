@@ -20,14 +20,19 @@ export class ConversationIndex {
   private readonly atom: IAtom = createAtom('conversation');
   private idSet = new Set<Id>();
   private idsStale = true;
-  /** Parsed dates in `buffer[head..tail)`, aligned with the list; UNREAD until needed. */
-  private buffer = new Float64Array(0);
+  private list: readonly MessageRecord[] | null = null;
+  /** Length of the list as last reported. */
+  private length = 0;
+  /**
+   * Parsed dates in `buffer[head..tail)`, aligned with the list; UNREAD until needed. Only
+   * made once the conversation is read: most conversations that events reach are never drawn.
+   */
+  private buffer: Float64Array | null = null;
   private head = 0;
   private tail = 0;
   /** Buffer positions that may hold UNREAD lie in `[low, high)`. */
   private low = 0;
   private high = 0;
-  private list: readonly MessageRecord[] | null = null;
 
   /** Called by readers of the conversation, so that they are told of its changes. */
   observed(): void {
@@ -40,7 +45,7 @@ export class ConversationIndex {
   }
 
   sync(list: readonly MessageRecord[]): this {
-    if (list !== this.list || list.length !== this.tail - this.head) this.rebuild(list);
+    if (list !== this.list || list.length !== this.length) this.rebuild(list);
     return this;
   }
 
@@ -65,6 +70,8 @@ export class ConversationIndex {
 
   /** `count` messages, whose ids the caller has put into `ids`, were put in front of the list. */
   addedInFront(count: number): void {
+    this.length += count;
+    if (this.buffer === null) return;
     if (this.head < count) this.grow(count, 0);
     this.head -= count;
     this.unread(this.head, count);
@@ -72,6 +79,8 @@ export class ConversationIndex {
 
   /** `count` messages, whose ids the caller has put into `ids`, were put after the list. */
   addedAtEnd(count: number): void {
+    this.length += count;
+    if (this.buffer === null) return;
     if (this.buffer.length - this.tail < count) this.grow(0, count);
     this.tail += count;
     this.unread(this.tail - count, count);
@@ -79,13 +88,14 @@ export class ConversationIndex {
 
   /** The message at `position` was replaced by a copy (its date may have changed). */
   replacedAt(position: number, idChanged: boolean): void {
-    this.unread(this.head + position, 1);
     if (idChanged) this.idsStale = true;
+    if (this.buffer !== null) this.unread(this.head + position, 1);
   }
 
   /** The parsed dates of the list, aligned with it (call `sync` first). */
   timesOf(messages: readonly MessageRecord[]): Float64Array {
-    const { buffer, head } = this;
+    const buffer = this.buffer ?? this.allocate();
+    const { head } = this;
     if (this.low < this.high) {
       const until = Math.min(this.high, head + messages.length);
       for (let at = Math.max(this.low, head); at < until; at++) {
@@ -96,8 +106,18 @@ export class ConversationIndex {
     return buffer.subarray(head, this.tail);
   }
 
+  private allocate(): Float64Array {
+    const buffer = new Float64Array(SPARE + this.length + SPARE);
+    this.buffer = buffer;
+    this.head = SPARE;
+    this.tail = SPARE + this.length;
+    this.low = this.high = 0;
+    this.unread(this.head, this.length);
+    return buffer;
+  }
+
   private unread(at: number, count: number): void {
-    this.buffer.fill(UNREAD, at, at + count);
+    (this.buffer as Float64Array).fill(UNREAD, at, at + count);
     if (this.low === this.high) {
       this.low = at;
       this.high = at + count;
@@ -109,11 +129,12 @@ export class ConversationIndex {
 
   /** A larger buffer with room for `front` more entries before and `back` more after. */
   private grow(front: number, back: number): void {
+    const old = this.buffer as Float64Array;
     const length = this.tail - this.head;
     const spare = Math.max(SPARE, length >> 1);
     const head = front > 0 ? front + spare : this.head;
     const buffer = new Float64Array(head + length + (back > 0 ? back + spare : SPARE));
-    buffer.set(this.buffer.subarray(this.head, this.tail), head);
+    buffer.set(old.subarray(this.head, this.tail), head);
     const shift = head - this.head;
     if (this.low < this.high) {
       this.low += shift;
@@ -125,13 +146,9 @@ export class ConversationIndex {
   }
 
   private rebuild(list: readonly MessageRecord[]): void {
-    const length = list.length;
     this.list = list;
-    this.buffer = new Float64Array(SPARE + length + SPARE);
-    this.head = SPARE;
-    this.tail = SPARE + length;
-    this.low = this.high = 0;
-    this.unread(this.head, length);
+    this.length = list.length;
+    this.buffer = null;
     this.idsStale = true;
   }
 }

@@ -10,7 +10,8 @@ import {
   type Stage,
   type StageListName,
 } from '@/core/contract/records';
-import { isRecord, referenceKey } from './keys';
+import { isRecord } from '@/core/isRecord';
+import { referenceKey } from './keys';
 import { ReferenceIndex } from './referenceIndex';
 
 // The operations are typed; the checks below still keep a value that reaches them untyped (from

@@ -6,7 +6,8 @@ import type {
   PaymentMethod,
   ProfileAction,
 } from '@/core/contract/records';
-import { isRecord, numericId } from './keys';
+import { isRecord } from '@/core/isRecord';
+import { numericId } from './keys';
 
 export const DEFAULT_REGION: Readonly<MapRegion> = Object.freeze({
   latitude: 7.856788887819656,
