@@ -1,6 +1,6 @@
 import { baseErrorHandler } from '@/app/config';
 import { showNotice } from '@/components/notice';
-import { requestReply, type Failure } from '@/core/api';
+import { failureMessage, requestReply } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';
 import type { ServerCard, UserRecord } from '@/core/contract/records';
 import { parseCardList } from '@/core/contract/replies';
@@ -34,7 +34,7 @@ export async function fetchPaymentMethods(): Promise<ServerCard[] | undefined> {
     const list = await requestReply(parseCardList, 'GET', endpoints.paymentMethods());
     return list.map((card) => ({ ...card, exp_date: expiryOf(card) }));
   } catch (failure) {
-    showNotice((failure as Failure)?.message, 'long');
+    showNotice(failureMessage(failure), 'long');
     return undefined;
   }
 }
