@@ -32,6 +32,16 @@ jest.mock('@/platform/imagePicker', () => require('@/platform/testDoubles/imageP
 {
   const timing = performance as Performance & { markResourceTiming?: () => void };
   timing.markResourceTiming ??= () => undefined;
+  // Expo's runtime also installs its own web streams, on which Node's fetch never finishes
+  // reading a body that comes in more than one chunk (over about 16 KB): Node's own go back.
+  const streams = require('node:stream/web') as typeof import('node:stream/web');
+  for (const name of ['ReadableStream', 'WritableStream', 'TransformStream'] as const) {
+    Object.defineProperty(globalThis, name, {
+      value: streams[name],
+      writable: true,
+      configurable: true,
+    });
+  }
   const { fetch: nodeFetch } = require('undici') as typeof import('undici');
   Object.defineProperty(globalThis, 'fetch', {
     value: nodeFetch,

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { RunningServer } from '../src/index';
 import { openPrivateChannels } from './channels';
 import { Api, boot, openSocket, signedIn, waitFor } from './helpers';
+import { openService } from './support/services';
 
 const DEFAULT = { lat: 7.856788887819656, lon: 8.419568594545126 };
 
@@ -317,6 +318,41 @@ describe('a typical service between a client and a pro', () => {
     assert.equal(
       (await client.api.post(`/transaction/${ref}/rate`, { rate: 3, comment: '' })).status,
       409,
+    );
+  });
+
+  test('a conversation comes 30 messages a page, newest first, each message once', async () => {
+    const client = await signedIn(server, 'client');
+    const pro = await demoPro(server);
+    const ref = await openService(client, pro, 'Tiling', 'p-1');
+    for (let n = 2; n <= 100; n++) {
+      const author = n % 2 ? client : pro;
+      const sent = await author.api.post(`/message/${ref}`, {
+        reference: ref,
+        type: 'text',
+        message: `message ${n}`,
+        id: `p-${n}`,
+      });
+      assert.equal(sent.status, 200);
+    }
+    const pages: { ids: string[]; hasMore: boolean }[] = [];
+    for (let page = 1; page <= 4; page++) {
+      const { body } = await client.api.get(`/message/conversation/${ref}`, { page });
+      pages.push({ ids: body.data.map((m: any) => m.id), hasMore: body.meta.has_more });
+    }
+    assert.deepEqual(
+      pages.map((p) => [p.ids.length, p.hasMore]),
+      [
+        [30, true],
+        [30, true],
+        [30, true],
+        [10, false],
+      ],
+    );
+    const all = pages.flatMap((p) => p.ids);
+    assert.deepEqual(
+      all,
+      Array.from({ length: 100 }, (_, i) => `p-${100 - i}`),
     );
   });
 });

@@ -13,7 +13,8 @@ import { auth } from '../http/auth';
 import { ApiError, conflict, validationError } from '../http/errors';
 import { Fields, isHttpUrl } from '../http/validate';
 
-const PAGE_SIZE = 20;
+// The app loads a conversation 30 messages at a time.
+const PAGE_SIZE = 30;
 const MAX_PRICE = 100_000_000;
 
 type RefParams = { reference: string };

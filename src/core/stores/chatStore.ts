@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, type ObservableMap }
 import type {
   ChatView,
   ConversationEntry,
+  ConversationFlags,
   ConversationExtra,
   Id,
   MessagePatch,
@@ -123,6 +124,29 @@ export class ChatStore {
       view.priceActionEnabled = entry.priceActionEnabled;
     }
     return view;
+  }
+
+  /**
+   * The conversation's flags alone, without grouping its messages: for readers that redraw on a
+   * flag (the input bar, the header menu, price actions), whatever the length of the chat.
+   */
+  flags(reference: Reference): ConversationFlags {
+    const entry = this.services.get(conversationKey(reference));
+    const flags: ConversationFlags = {};
+    if (!entry) return flags;
+    indexOf(entry).observed();
+    if (entry.chatEnabled !== undefined) flags.chatEnabled = entry.chatEnabled;
+    if (entry.hasMore !== undefined) flags.hasMore = entry.hasMore;
+    if (entry.priceActionEnabled !== undefined) flags.priceActionEnabled = entry.priceActionEnabled;
+    return flags;
+  }
+
+  /** The messages held, newest first, as stored (read-only; callers copy what they keep). */
+  messagesOf(reference: Reference): readonly MessageRecord[] {
+    const entry = this.services.get(conversationKey(reference));
+    if (!entry) return [];
+    indexOf(entry).observed();
+    return Array.isArray(entry.conversations) ? entry.conversations : [];
   }
 
   private setExtra(entry: ConversationEntry, index: ConversationIndex, extra: ConversationExtra) {
