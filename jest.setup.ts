@@ -2,6 +2,11 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+// Jest lays nothing out; the list library's own setup gives its cells a size.
+require('@shopify/flash-list/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -26,6 +31,7 @@ jest.mock('@/platform/secureStoreDriver', () =>
 );
 jest.mock('@/platform/location', () => require('@/platform/testDoubles/location'));
 jest.mock('@/platform/imagePicker', () => require('@/platform/testDoubles/imagePicker'));
+jest.mock('@/platform/confirmDialog', () => require('@/platform/testDoubles/confirmDialog'));
 
 // Expo's runtime swaps in its native fetch, which has no module under Jest; requests in tests go
 // over real HTTP with Node's own fetch instead.

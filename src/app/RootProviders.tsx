@@ -1,12 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { dismissNotice } from '@/notice';
 import { setupPushToken } from '@/core/push';
 import { BusyOverlayHost } from './BusyOverlayHost';
 import { PopupMenuHost } from './popupMenu';
 
-/** Hosts shared by every screen: popup menus, safe areas, the busy overlay. */
+/** Hosts shared by every screen: popup menus, safe areas, the keyboard, the busy overlay. */
 export function RootProviders({ children }: { children?: ReactNode }) {
   useEffect(() => {
     dismissNotice();
@@ -16,9 +17,11 @@ export function RootProviders({ children }: { children?: ReactNode }) {
   return (
     <PopupMenuHost>
       <SafeAreaProvider>
-        <BusyOverlayHost>
-          <View style={styles.fill}>{children}</View>
-        </BusyOverlayHost>
+        <KeyboardProvider>
+          <BusyOverlayHost>
+            <View style={styles.fill}>{children}</View>
+          </BusyOverlayHost>
+        </KeyboardProvider>
       </SafeAreaProvider>
     </PopupMenuHost>
   );

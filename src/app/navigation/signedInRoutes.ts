@@ -1,3 +1,5 @@
+import { ChatScreen } from '@/screens/chat';
+import { ServicesScreen } from '@/screens/services';
 import { chatHeaderOptions } from './chatHeaderOptions';
 import { DashboardDrawer } from './DashboardDrawer';
 import { hiddenHeader, titled } from './headerOptions';
@@ -53,4 +55,6 @@ export const signedInRouteSpecs: Record<SignedInRouteName, RouteSpec> = {
 /** The signed-in screens that exist; each new screen adds its line here. */
 export const signedInScreens: ScreenTable<SignedInRouteName> = {
   Dashboard: DashboardDrawer,
+  Chat: ChatScreen,
+  Services: ServicesScreen,
 };

@@ -1,2 +1,8 @@
-export { SERVICES_PAGE_LIMIT, loadServices } from './loadServices';
+export { loadServices } from './loadServices';
 export { ServicesLoader } from './ServicesLoader';
+export {
+  LIST_FETCH_FAILED,
+  SERVICES_PAGE_LIMIT,
+  StageListPager,
+  fetchStagePage,
+} from './stageList';

@@ -1,24 +1,14 @@
-import { getAppType } from '@/config';
 import { showNotice } from '@/notice';
-import { requestReply } from '@/core/api';
-import { endpoints } from '@/core/contract/endpoints';
 import type { Stage } from '@/core/contract/records';
-import { parseServicesPage } from '@/core/contract/replies';
 import { serviceStore } from '@/core/stores';
+import { fetchStagePage } from './stageList';
 
 // The current tab is the first one shown, so its list is asked for first.
 const LOAD_ORDER: readonly Stage[] = ['ongoing', 'upcoming', 'past'];
 
-export const SERVICES_PAGE_LIMIT = 30;
-
 async function loadStage(stage: Stage): Promise<void> {
   try {
-    const page = await requestReply(
-      parseServicesPage,
-      'GET',
-      endpoints.servicesList(getAppType(), stage),
-      { page: 1, limit: SERVICES_PAGE_LIMIT },
-    );
+    const page = await fetchStagePage(stage, 1);
     serviceStore.addServices(stage, page.services, false, page.hasMore);
     serviceStore.setServicesFetching(stage, false);
   } catch {

@@ -1,0 +1,100 @@
+// Flows between a client and a pro: both browser builds open at once, each signed in, with a
+// service between them opened through the REST API (as the request sheet opens one).
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { E2E_PASSWORD, registerAccount, type BrowserTestAccount } from './accounts';
+import { env, getBrowser } from './browser';
+import { logIn } from './logIn';
+
+export interface Party {
+  account: BrowserTestAccount;
+  page: Page;
+  context: BrowserContext;
+}
+
+export interface TwoParties {
+  client: Party;
+  pro: Party;
+  close: () => Promise<void>;
+}
+
+async function openParty(
+  browser: Browser,
+  account: BrowserTestAccount,
+  appType: 'client' | 'pro',
+): Promise<Party> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  context.setDefaultTimeout(10_000);
+  const page = await context.newPage();
+  await logIn(page, { appType, login: account.email, password: E2E_PASSWORD });
+  await page.getByText(`Hi, ${account.firstName}`).waitFor();
+  return { account, page, context };
+}
+
+/** A new verified client and pro. */
+export async function newParties(names = { client: 'Amaka', pro: 'Chinedu' }) {
+  const [client, pro] = await Promise.all([
+    registerAccount(names.client, { verified: true }),
+    registerAccount(names.pro, { appType: 'pro', verified: true }),
+  ]);
+  return { client, pro };
+}
+
+/** Both builds signed in, side by side in two browser contexts. */
+export async function openBothBuilds(accounts: {
+  client: BrowserTestAccount;
+  pro: BrowserTestAccount;
+}): Promise<TwoParties> {
+  const browser = await getBrowser();
+  const [client, pro] = await Promise.all([
+    openParty(browser, accounts.client, 'client'),
+    openParty(browser, accounts.pro, 'pro'),
+  ]);
+  return {
+    client,
+    pro,
+    close: async () => {
+      await Promise.all([client.context.close(), pro.context.close()]);
+    },
+  };
+}
+
+let serial = 0;
+
+/** An upcoming service the client opened with the pro, with its first message. */
+export async function openService(
+  client: BrowserTestAccount,
+  pro: BrowserTestAccount,
+  message = 'Hello, are you free today?',
+  service = 'Plumbing',
+): Promise<string> {
+  serial += 1;
+  const { reference } = await client.api.call('POST', '/transaction/initialize', {
+    contractor_id: pro.id,
+    service,
+    deadline: Math.floor(Date.now() / 1000) + 86400,
+    message,
+    id: `first-${process.pid}-${serial}-${Date.now()}`,
+  });
+  return reference;
+}
+
+/** Opens the services screen from the dashboard's drawer, at the tab asked for. */
+export async function openServices(page: Page, tab: 'Current' | 'Upcoming' | 'Past') {
+  await page.getByRole('button', { name: /^Open menu/ }).click();
+  await page.getByRole('link', { name: /^Service History/ }).click();
+  await page.getByRole('tab', { name: tab }).click();
+}
+
+/** Switches the back-end's message route off (it answers 500) or on again. */
+export async function setMessageFault(state: 'fail' | 'ok'): Promise<void> {
+  const reply = await fetch(`${env.serverUrl}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ messagePost: state }),
+  });
+  if (!reply.ok) throw new Error(`fault switch: ${reply.status} ${await reply.text()}`);
+}

@@ -1,0 +1,2 @@
+export { ChatComposer, type ChatComposerProps } from './ChatComposer';
+export { MoreActionsModal, type MoreActionsModalProps } from './MoreActionsModal';

@@ -1,0 +1,2 @@
+export { ChatScreen } from './ChatScreen';
+export { ChatHeaderMenu, ChatHeaderTitle, type HeaderMenuRequest } from './header';

@@ -1,0 +1,1 @@
+export { ServicesIllustration } from './ServicesIllustration';
