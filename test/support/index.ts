@@ -24,3 +24,4 @@ export {
 } from './scriptedServer';
 export { openSocket, type Received } from './socket';
 export { waitUntil } from './waitUntil';
+export { smallPng } from './pictures';

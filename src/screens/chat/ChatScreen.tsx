@@ -79,9 +79,7 @@ const ChatBody = observer(function ChatBody({
   const { reference } = conversation;
   const headerHeight = useHeaderHeight();
   const list = useRef<FlashListRef<ChatRow>>(null);
-  const [chatEnabled] = useState(() =>
-    computed(() => chatStore.flags(reference).chatEnabled),
-  );
+  const [chatEnabled] = useState(() => computed(() => chatStore.flags(reference).chatEnabled));
   const enabled = chatEnabled.get();
 
   const send = useCallback(

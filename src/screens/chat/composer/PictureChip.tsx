@@ -11,7 +11,9 @@ export const PictureChip = observer(function PictureChip({ picture }: { picture:
   const thumbnail = picture.url || picture.previewUri;
   let state;
   if (picture.uploading) {
-    state = <ActivityIndicator size="small" color={colors.BRAND} accessibilityLabel="Uploading picture" />;
+    state = (
+      <ActivityIndicator size="small" color={colors.BRAND} accessibilityLabel="Uploading picture" />
+    );
   } else if (picture.url) {
     state = <AppText style={styles.word}>Image</AppText>;
   } else {
@@ -20,7 +22,11 @@ export const PictureChip = observer(function PictureChip({ picture }: { picture:
   return (
     <View style={styles.chip} testID="picture-chip">
       {thumbnail ? (
-        <Image source={{ uri: thumbnail }} style={styles.thumbnail} accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: thumbnail }}
+          style={styles.thumbnail}
+          accessibilityIgnoresInvertColors
+        />
       ) : null}
       <View style={styles.state}>{state}</View>
       <Touchable

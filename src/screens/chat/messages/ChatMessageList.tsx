@@ -30,19 +30,21 @@ export const ChatMessageList = observer(
     const rows = useMemo(() => chatRows(groups), [groups]);
 
     const renderItem = useCallback(
-      ({ item }: { item: ChatRow }) =>
-        item.kind === 'day' ? (
-          <AppText style={styles.day} accessibilityRole="header">
-            {item.label}
-          </AppText>
-        ) : (
+      ({ item }: { item: ChatRow }) => (
+        <>
+          {item.dayLabel ? (
+            <AppText style={styles.day} accessibilityRole="header">
+              {item.dayLabel}
+            </AppText>
+          ) : null}
           <MessageBubble
             reference={reference}
             message={item.message}
             onImagePress={onImagePress}
             onRetry={onRetry}
           />
-        ),
+        </>
+      ),
       [reference, onImagePress, onRetry],
     );
 

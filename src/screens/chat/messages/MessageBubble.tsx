@@ -38,7 +38,11 @@ export const MessageBubble = memo(function MessageBubble({
   let body;
   if (type === 'price') {
     body = own ? (
-      <PriceCard title="You sent a price" amount={priceText(text)} priceStatus={message.price_status} />
+      <PriceCard
+        title="You sent a price"
+        amount={priceText(text)}
+        priceStatus={message.price_status}
+      />
     ) : (
       <PriceDecision
         title="You received a price"
@@ -61,18 +65,17 @@ export const MessageBubble = memo(function MessageBubble({
 
   const failed = own && status === 'error';
   return (
-    <View style={[styles.row, own ? styles.ownRow : styles.theirRow]} testID={`message-${String(id)}`}>
+    <View
+      style={[styles.row, own ? styles.ownRow : styles.theirRow]}
+      testID={`message-${String(id)}`}
+    >
       {body}
       <View style={styles.time}>
         <AppText style={styles.timeText}>{formatMessageTime(date)}</AppText>
         <MessageStatusIcon read={read} status={status} sentByAuthUser={own} />
       </View>
       {failed ? (
-        <Touchable
-          onPress={() => onRetry(id)}
-          accessibilityLabel="Send again"
-          style={styles.retry}
-        >
+        <Touchable onPress={() => onRetry(id)} accessibilityLabel="Send again" style={styles.retry}>
           <AppText style={styles.retryText}>Not sent. Tap to send again</AppText>
         </Touchable>
       ) : null}

@@ -1,6 +1,5 @@
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Touchable } from '@/components/Touchable';
-import { AppText } from '@/components/typography';
 import { colors } from '@/theme';
 import { EmojiText } from './EmojiText';
 

@@ -6,7 +6,16 @@ export function ServicesIllustration({ size = 174 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 174 174" accessibilityElementsHidden>
       <Circle cx={87} cy={87} r={80} fill={colors.GREY_LIGHTEST} />
-      <Rect x={48} y={34} width={78} height={104} rx={8} fill="#fff" stroke={colors.GREY} strokeWidth={3} />
+      <Rect
+        x={48}
+        y={34}
+        width={78}
+        height={104}
+        rx={8}
+        fill="#fff"
+        stroke={colors.GREY}
+        strokeWidth={3}
+      />
       <Rect x={70} y={26} width={34} height={16} rx={5} fill={colors.BRAND} />
       {[62, 86, 110].map((y) => (
         <Path

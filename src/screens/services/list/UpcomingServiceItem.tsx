@@ -60,12 +60,7 @@ export const UpcomingServiceItem = memo(function UpcomingServiceItem({
   const when = last?.time !== undefined ? formatTimeAgo(last.time as string | number, now) : '';
   const summary = summaryOf(last);
   const mark = last?.status ? MARK_WORDS[last.status] : undefined;
-  const label = [
-    [user.name, record.service].filter(Boolean).join(', '),
-    summary,
-    when,
-    mark,
-  ]
+  const label = [[user.name, record.service].filter(Boolean).join(', '), summary, when, mark]
     .filter(Boolean)
     .join('. ');
 
