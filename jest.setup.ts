@@ -26,6 +26,7 @@ jest.mock('@/platform/secureStoreDriver', () =>
 );
 jest.mock('@/platform/location', () => require('@/platform/testDoubles/location'));
 jest.mock('@/platform/imagePicker', () => require('@/platform/testDoubles/imagePicker'));
+jest.mock('@/platform/uniqueId', () => require('@/platform/testDoubles/uniqueId'));
 
 // Expo's runtime swaps in its native fetch, which has no module under Jest; requests in tests go
 // over real HTTP with Node's own fetch instead.

@@ -86,12 +86,37 @@ describe('cards on the device', () => {
 });
 
 describe('search keywords', () => {
-  it('keeps every search in order, repeats included, even when not awaited', async () => {
+  it('keeps the searches in order, a repeat moved to the newest place, even when not awaited', async () => {
     secureStoreMemory.writeDelays = [20, 0, 0];
     void saveSearchKeyword('plumber');
     void saveSearchKeyword('tailor');
     await saveSearchKeyword('plumber');
-    expect(await getSearchKeywords()).toEqual(['plumber', 'tailor', 'plumber']);
+    expect(await getSearchKeywords()).toEqual(['tailor', 'plumber']);
+    // Still the same record: a JSON list of texts.
+    expect(JSON.parse(secureStoreMemory.values.get('Search')!)).toEqual(['tailor', 'plumber']);
+  });
+
+  it.each([
+    ['a new keyword goes last', ['a', 'b'], 'c', ['a', 'b', 'c']],
+    ['a stored one moves last', ['a', 'b', 'c'], 'a', ['b', 'c', 'a']],
+    ['the newest searched again stays', ['a', 'b'], 'b', ['a', 'b']],
+    ['twice stored (an older list) is kept once', ['a', 'b', 'a'], 'a', ['b', 'a']],
+    ['other spellings are other keywords', ['Plumber'], 'plumber ', ['Plumber', 'plumber ']],
+  ])('%s', async (_case, stored, keyword, expected) => {
+    secureStoreMemory.values.set('Search', JSON.stringify(stored));
+    await saveSearchKeyword(keyword);
+    expect(await getSearchKeywords()).toEqual(expected);
+  });
+
+  it('keeps the 20 most recent searches', async () => {
+    const stored = Array.from({ length: 20 }, (_, n) => `k${n}`);
+    secureStoreMemory.values.set('Search', JSON.stringify(stored));
+    await saveSearchKeyword('k5');
+    await saveSearchKeyword('new');
+    const kept = await getSearchKeywords();
+    expect(kept).toHaveLength(20);
+    expect(kept?.slice(0, 2)).toEqual(['k1', 'k2']);
+    expect(kept?.slice(-2)).toEqual(['k5', 'new']);
   });
 
   it('reads an unreadable record as none and starts a new list over it', async () => {
