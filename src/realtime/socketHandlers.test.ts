@@ -70,6 +70,28 @@ describe('service.message', () => {
     handleServiceMessage(messageEvent());
     expect(messages('trx-1')?.conversations?.map((m) => m.id)).toEqual(['p-7', 'c-1']);
   });
+
+  it('puts a new request at the front of the upcoming list once, unread', () => {
+    handleServiceMessage(messageEvent('TRX-NEW'));
+    handleServiceMessage(messageEvent('trx-new'));
+    // Once, whatever the letter case; the later event's patch updates the row in place.
+    expect(referencesIn('upcoming')).toEqual(['trx-new', 'trx-1', 'trx-2']);
+    expect(serviceStore.getService('upcoming', ref('trx-new'))).toMatchObject({
+      status: 'upcoming',
+      service: 'Plumbing',
+      user: { id: 9, first_name: 'Ada' },
+      unread_messages: 3,
+      last_message: { id: 'p-7', sent_by_me: false },
+    });
+    expect(serviceStore.getTotalUnreadMessages()).toBe(3);
+  });
+
+  it('adds no row for a message about an ongoing or past service it does not hold', () => {
+    handleServiceMessage(messageEvent('TRX-9', 'ongoing'));
+    handleServiceMessage(messageEvent('TRX-9', 'past'));
+    expect(referencesIn('ongoing')).toEqual([]);
+    expect(referencesIn('past')).toEqual([]);
+  });
 });
 
 describe('send results', () => {

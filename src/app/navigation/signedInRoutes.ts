@@ -1,3 +1,6 @@
+import { FavouritesScreen } from '@/screens/discovery/favourites';
+import { ProDetailsScreen } from '@/screens/discovery/proDetail';
+import { SearchResultScreen } from '@/screens/discovery/search';
 import { chatHeaderOptions } from './chatHeaderOptions';
 import { DashboardDrawer } from './DashboardDrawer';
 import { hiddenHeader, titled } from './headerOptions';
@@ -53,4 +56,7 @@ export const signedInRouteSpecs: Record<SignedInRouteName, RouteSpec> = {
 /** The signed-in screens that exist; each new screen adds its line here. */
 export const signedInScreens: ScreenTable<SignedInRouteName> = {
   Dashboard: DashboardDrawer,
+  SearchResult: SearchResultScreen,
+  Favourites: FavouritesScreen,
+  ProDetail: ProDetailsScreen,
 };

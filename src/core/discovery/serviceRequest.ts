@@ -124,6 +124,11 @@ export class ServiceRequestDraft {
     this.open = false;
   }
 
+  /** False once the sheet has gone; by then another sheet may be showing in its place. */
+  get isOpen(): boolean {
+    return this.open;
+  }
+
   private settle(error: string | null): void {
     this.processing = false;
     if (this.open) this.serverError = error;

@@ -25,11 +25,12 @@ export const MenuButton = observer(function MenuButton({ onPress }: { onPress: (
 });
 
 const styles = StyleSheet.create({
-  button: { width: 30, height: 30 },
+  // A 44-point press area around the 30-point icon; the dot sits on the icon's corner.
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -7 },
   dot: {
     position: 'absolute',
-    top: 0,
-    right: 0,
+    top: 7,
+    right: 7,
     width: 12,
     height: 12,
     borderRadius: 6,
