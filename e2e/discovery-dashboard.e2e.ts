@@ -10,7 +10,17 @@ import { assertTouchStandards } from './support/touchStandards';
 
 after(closeBrowser);
 
-const SEEDED_NEAR = ['Emeka', 'Ngozi', 'Tunde', 'Amaka', 'Ibrahim', 'Chioma', 'Yusuf', 'Kemi', 'Zainab'];
+const SEEDED_NEAR = [
+  'Emeka',
+  'Ngozi',
+  'Tunde',
+  'Amaka',
+  'Ibrahim',
+  'Chioma',
+  'Yusuf',
+  'Kemi',
+  'Zainab',
+];
 
 const backgroundOf = (page: Page, name: string | RegExp) =>
   page
@@ -29,7 +39,9 @@ describe('the dashboard', () => {
       await page.getByRole('button', { name: /^Search: What do you need\?/ }).waitFor();
       // Seeded near the default region: a card names the pro, the service, distance and rating.
       await page
-        .getByRole('button', { name: new RegExp(`^(${SEEDED_NEAR.join('|')}), [^,]+, [\\d.]+ km, rating [\\d.]+$`) })
+        .getByRole('button', {
+          name: new RegExp(`^(${SEEDED_NEAR.join('|')}), [^,]+, [\\d.]+ km, rating [\\d.]+$`),
+        })
         .first()
         .waitFor();
       assert.deepEqual(Object.keys(nearby[0]).sort(), ['lat', 'lon']);

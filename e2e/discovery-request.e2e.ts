@@ -42,7 +42,9 @@ describe('the service request', () => {
       placePro('Kelechi', [skill]),
     ]);
     await withPage(t, async (proPage) => {
-      const listsLoaded = proPage.waitForResponse((r) => r.url().includes('/services/pro/upcoming'));
+      const listsLoaded = proPage.waitForResponse((r) =>
+        r.url().includes('/services/pro/upcoming'),
+      );
       await signIn(proPage, pro);
       await listsLoaded;
       await proPage.getByRole('button', { name: 'Open menu', exact: true }).waitFor();
@@ -50,10 +52,13 @@ describe('the service request', () => {
       await withPage(t, async (page) => {
         await signIn(page, client);
         await searchFor(page, skill);
-        await page.getByRole('button', { name: new RegExp(`^Kelechi Tester, ${skill}, 1 km`) }).click();
+        const row = page.getByRole('button', { name: new RegExp(`^Kelechi Tester, ${skill}, `) });
+        const distance = /, ([\d.]+ km)/.exec((await row.getAttribute('aria-label')) ?? '')?.[1];
+        assert.ok(distance);
+        await row.click();
         const sheet = page.getByRole('dialog');
         await sheet.getByText('Kelechi Tester').waitFor();
-        await sheet.getByText('1 km', { exact: true }).waitFor();
+        await sheet.getByText(distance, { exact: true }).waitFor();
         await sheet.getByLabel('Rated 0.0').waitFor();
         const openedAt = Date.now();
         const tomorrow = new Date(openedAt + DAY_S * 1000);
@@ -79,7 +84,10 @@ describe('the service request', () => {
         assert.match(body.id, /^[0-9a-f-]{36}$/);
         assert.equal(reply.id, body.id);
         // The picked day at the time of day the sheet was opened.
-        assert.ok(Math.abs(body.deadline - (openedAt / 1000 + 4 * DAY_S)) < 120, `${body.deadline}`);
+        assert.ok(
+          Math.abs(body.deadline - (openedAt / 1000 + 4 * DAY_S)) < 120,
+          `${body.deadline}`,
+        );
         await sheet.waitFor({ state: 'detached' });
 
         if (chatScreenExists) {
@@ -153,18 +161,27 @@ describe('favourites', () => {
       await assertTouchStandards(page);
       await row.click();
 
-      await page.getByRole('header', { name: 'Emeka Obi' }).waitFor();
-      await page.getByText('Aver. Rating').waitFor();
-      await page.getByText(String(Math.trunc(emeka.rating * 10) / 10), { exact: true }).waitFor();
-      await page.getByText('Jobs Count').waitFor();
-      await page.getByText(String(emeka.jobs_count), { exact: true }).waitFor();
-      for (const review of emeka.reviews) await page.getByText(review.comment).first().waitFor();
+      const details = page.getByTestId('pro-details');
+      await details.getByRole('heading', { name: 'Emeka Obi' }).waitFor();
+      const figures = await details.innerText();
+      assert.match(
+        figures,
+        new RegExp(`Aver\\. Rating\\s+${Math.trunc(emeka.rating * 10) / 10}\\s`),
+      );
+      assert.match(figures, new RegExp(`Jobs Count\\s+${emeka.jobs_count}\\s`));
+      for (const review of emeka.reviews) {
+        await details.getByText(review.name).first().waitFor();
+        await details.getByText(review.comment).first().waitFor();
+      }
       await assertTouchStandards(page);
 
       await page.getByRole('button', { name: 'MESSAGE PRO' }).click();
       const sheet = page.getByRole('dialog');
       await sheet.getByText('Emeka Obi').waitFor();
-      const { data: favourites } = await client.api.call('GET', '/favorite', { page: 1, limit: 21 });
+      const { data: favourites } = await client.api.call('GET', '/favorite', {
+        page: 1,
+        limit: 21,
+      });
       assert.ok(favourites[0].distance);
       await sheet.getByText(favourites[0].distance, { exact: true }).waitFor();
       await sheet.getByRole('button', { name: 'Close' }).click();

@@ -30,12 +30,15 @@ const resultRows = (page: Page) => page.getByRole('button', { name: / Tester, / 
 async function failNextSearch(page: Page, until?: Promise<unknown>): Promise<void> {
   let failed = false;
   const search = new URL(`${env.apiUrl}/search`).pathname;
-  await page.route((url) => url.pathname === search, async (route) => {
-    if (failed) return route.continue();
-    failed = true;
-    await until;
-    await route.abort('connectionreset');
-  });
+  await page.route(
+    (url) => url.pathname === search,
+    async (route) => {
+      if (failed) return route.continue();
+      failed = true;
+      await until;
+      await route.abort('connectionreset');
+    },
+  );
 }
 
 /** Settles when the app's Socket.IO connection has been accepted. */
@@ -116,7 +119,9 @@ describe('search', () => {
       await page.getByText(NO_RESULTS).waitFor();
       await assertTouchStandards(page);
       await page.getByRole('button', { name: 'Increase Search Radius' }).click();
-      await page.getByRole('button', { name: new RegExp(`^${far.firstName} Tester, ${skill}, `) }).waitFor();
+      await page
+        .getByRole('button', { name: new RegExp(`^${far.firstName} Tester, ${skill}, `) })
+        .waitFor();
       assert.equal(await page.getByRole('button', { name: 'Increase Search Radius' }).count(), 0);
       assert.deepEqual(
         searches.slice(-2).map(({ q, page: n, increase_radius }) => `${q} ${n} ${increase_radius}`),
@@ -157,7 +162,10 @@ describe('search', () => {
       await scrollResults(page);
       await page.waitForTimeout(500);
       assert.deepEqual(pages(), ['1', '2', '3']);
-      await page.getByRole('button', { name: /^Tiler\d+ Tester, / }).last().scrollIntoViewIfNeeded();
+      await page
+        .getByRole('button', { name: /^Tiler\d+ Tester, / })
+        .last()
+        .scrollIntoViewIfNeeded();
     });
   });
 

@@ -18,7 +18,10 @@ export const northBy = (km: number) => ({
 export const uniqueWord = (stem: string) =>
   `${stem}${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
 
-/** A verified pro with an e-mail address, with these skills, at that position. */
+/**
+ * A verified pro with an e-mail address, with these skills, at that position, and a picture, so
+ * that no profile step is open (the menu button's dot then marks unread messages only).
+ */
 export async function placePro(
   firstName: string,
   skills: string[],
@@ -32,6 +35,7 @@ export async function placePro(
     fields: { skills },
   });
   await pro.api.call('PATCH', '/user/location', position);
+  await pro.api.call('POST', '/user/update', { photo: `${env.serverUrl}/media/avatars/3.png` });
   return { ...pro, email: pro.email! };
 }
 

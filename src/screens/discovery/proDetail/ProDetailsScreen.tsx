@@ -64,7 +64,7 @@ export function ProDetailsScreen({ route }: { route: { params?: unknown } }) {
   const fromFavourite = details.type === 'favourite';
   const proId = details.pro_id;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="pro-details">
       <View style={styles.profile}>
         <Avatar uri={details.avatar} size={100} />
         <AppText style={[styles.name, textStyles.fontWeightBold]} accessibilityRole="header">
