@@ -2,7 +2,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { waitUntil } from '../test/support';
 import { registerAccount } from './support/accounts';
 import { closeBrowser, withPage } from './support/browser';
 import { signIn, watchRequests } from './support/discovery';

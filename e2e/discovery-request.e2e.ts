@@ -5,9 +5,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { waitUntil } from '../test/support';
 import { registerAccount } from './support/accounts';
-import { closeBrowser, env, withPage } from './support/browser';
+import { closeBrowser, withPage } from './support/browser';
 import { DEFAULT_POSITION, placePro, searchFor, signIn, uniqueWord } from './support/discovery';
 import { assertTouchStandards } from './support/touchStandards';
 
