@@ -1,1 +1,1 @@
-export { FavouritesScreen } from './FavouritesScreen';
+export { FavouritesScreen, NO_FAVOURITES_TEXT } from './FavouritesScreen';
