@@ -80,6 +80,11 @@ describe('search', () => {
 
       await page.getByRole('button', { name: 'Search: Make up artist' }).click();
       const input = page.getByLabel('Search keyword');
+      // The keyboard opens by itself once the modal has slid in.
+      await waitUntil(
+        () => input.evaluate((element) => element === document.activeElement),
+        'the keyword field to take the focus',
+      );
       assert.equal(await input.inputValue(), 'Make up artist');
       await page.getByRole('button', { name: 'Clear keyword' }).click();
       assert.equal(await input.getAttribute('placeholder'), 'What do you need?');
