@@ -5,7 +5,7 @@ import { AppText, textStyles } from '@/components/typography';
 import { NearbyPros, summaryOfResult, type ProSummary } from '@/core/discovery';
 import { requestLocationPermission } from '@/core/location';
 import { withPushNotifications } from '@/core/push';
-import { userStore } from '@/core/stores';
+import { useStores } from '@/core/stores';
 import { DEFAULT_SEARCH_PLACEHOLDER } from '../SearchModal';
 import { MessageProModal } from '../MessageProModal';
 import { SearchBar } from '../SearchBar';
@@ -30,6 +30,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function Dashboard({ navigation }: { navigation: DashboardNavigation }) {
+  const { userStore } = useStores();
   const [nearby] = useState(() => new NearbyPros());
   const [selected, setSelected] = useState<ProSummary | null>(null);
 
@@ -38,7 +39,7 @@ function Dashboard({ navigation }: { navigation: DashboardNavigation }) {
     void nearby.load(userStore.location);
     void requestLocationPermission();
     return () => nearby.close();
-  }, [nearby]);
+  }, [nearby, userStore]);
 
   const search = (keyword: string) => navigation.navigate('SearchResult', { keyword });
 

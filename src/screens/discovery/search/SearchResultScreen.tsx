@@ -8,7 +8,7 @@ import { Icon } from '@/components/Icon';
 import { Touchable } from '@/components/Touchable';
 import { AppText, textStyles } from '@/components/typography';
 import { SearchResults, summaryOfResult, type ProSummary } from '@/core/discovery';
-import { userStore } from '@/core/stores';
+import { useStores } from '@/core/stores';
 import { withSocket } from '@/realtime';
 import { colors } from '@/theme';
 import { EmptySearchPicture } from '../artwork';
@@ -117,6 +117,7 @@ const KeywordBar = observer(function KeywordBar({
 });
 
 function SearchResult({ navigation, route }: SearchResultProps) {
+  const { userStore } = useStores();
   const [results] = useState(
     () => new SearchResults(keywordOf(route.params), () => userStore.location),
   );
