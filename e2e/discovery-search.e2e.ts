@@ -102,6 +102,10 @@ describe('search', () => {
       await page.getByRole('button', { name: 'Painter, skill' }).click();
       await page.getByRole('button', { name: /^Segun Ojo, Painter, / }).waitFor();
       assert.equal(searches.at(-1)?.q, 'Painter');
+      // The address follows the keyword, so a reload searches for it again.
+      await waitUntil(() => new URL(page.url()).search === '?keyword=Painter', 'the address');
+      await page.reload();
+      await page.getByRole('button', { name: /^Segun Ojo, Painter, / }).waitFor();
 
       await page.getByRole('button', { name: 'Search: Painter' }).click();
       await page.getByRole('button', { name: 'Painter, past search' }).waitFor();
