@@ -1,9 +1,9 @@
 // The dashboard's rows and the favourites list over real HTTP: the back-end's seed, and a tap in
 // front of it for failures, held replies and pages the seed does not have.
-import { collectNotices, tapTheApi, verifiedAccount } from '@test/support/jest';
+import { collectNotices, tapTheApiSignedIn } from '@test/support/jest';
 import { waitUntil } from '@test/support';
 
-const tap = tapTheApi();
+const tap = tapTheApiSignedIn();
 
 type App = typeof import('.') & typeof import('@/core/stores');
 let app: App;
@@ -12,14 +12,8 @@ const notices = collectNotices();
 const HERE = { latitude: 7.856788887819656, longitude: 8.419568594545126 };
 const paths = () => tap.exchanges.map((seen) => seen.path);
 
-beforeAll(async () => {
+beforeAll(() => {
   app = { ...require('.'), ...require('@/core/stores') };
-  const account = await verifiedAccount();
-  app.userStore.assign({ token: account.token });
-});
-
-beforeEach(() => {
-  tap.answer = () => 'forward';
 });
 
 describe('NearbyPros', () => {

@@ -1,10 +1,10 @@
 // The results list over real HTTP: the back-end for what it really answers, a tap in front of
 // it to hold replies back and deliver them late, or out of order.
 import type { Exchange, Script } from '@test/support';
-import { collectNotices, tapTheApi, verifiedAccount } from '@test/support/jest';
+import { collectNotices, tapTheApiSignedIn } from '@test/support/jest';
 import { waitUntil } from '@test/support';
 
-const tap = tapTheApi();
+const tap = tapTheApiSignedIn();
 
 type App = typeof import('.') & typeof import('@/core/stores');
 let app: App;
@@ -35,14 +35,8 @@ const searches = () =>
   tap.exchanges.filter((seen: Exchange) => seen.path === '/search').map((seen) => seen.query);
 const ids = (results: InstanceType<App['SearchResults']>) => results.users.map((pro) => pro.id);
 
-beforeAll(async () => {
+beforeAll(() => {
   app = { ...require('.'), ...require('@/core/stores') };
-  const account = await verifiedAccount();
-  app.userStore.assign({ token: account.token });
-});
-
-beforeEach(() => {
-  tap.answer = () => 'forward';
 });
 
 describe('SearchResults', () => {

@@ -1,9 +1,9 @@
 // Suggestions over real HTTP: the back-end's skills, with a tap to hold replies back.
 import { waitUntil } from '@test/support';
-import { tapTheApi, verifiedAccount } from '@test/support/jest';
+import { tapTheApiSignedIn } from '@test/support/jest';
 import { secureStoreMemory } from '@/platform/testDoubles/secureStoreDriver';
 
-const tap = tapTheApi();
+const tap = tapTheApiSignedIn();
 
 type App = typeof import('.') & typeof import('@/core/stores');
 let app: App;
@@ -13,14 +13,11 @@ const titles = (feed: InstanceType<App['KeywordSuggestions']>) =>
   feed.suggestions.map((row) => `${row.title}${row.source ? ` (${row.source})` : ''}`);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-beforeAll(async () => {
+beforeAll(() => {
   app = { ...require('.'), ...require('@/core/stores') };
-  const account = await verifiedAccount();
-  app.userStore.assign({ token: account.token });
 });
 
 beforeEach(() => {
-  tap.answer = () => 'forward';
   secureStoreMemory.reset();
 });
 

@@ -3,10 +3,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { answerRouteRequests, type RouteRequest } from '@/core/routeRequests';
 import { secureStoreMemory } from '@/platform/testDoubles/secureStoreDriver';
-import { tapTheApi, verifiedAccount } from '@test/support/jest';
+import { tapTheApiSignedIn, verifiedAccount } from '@test/support/jest';
 import { waitUntil } from '@test/support';
 
-const tap = tapTheApi();
+const tap = tapTheApiSignedIn();
 
 // Loaded once the tap is the API host.
 let app: typeof import('./search/SearchResultItem') &
@@ -19,7 +19,7 @@ let app: typeof import('./search/SearchResultItem') &
 let routes: RouteRequest[];
 let stopAnswering: () => void;
 
-beforeAll(async () => {
+beforeAll(() => {
   app = {
     ...require('./search/SearchResultItem'),
     ...require('./favourites'),
@@ -28,12 +28,9 @@ beforeAll(async () => {
     ...require('./SearchModal'),
     ...require('@/core/stores'),
   };
-  const account = await verifiedAccount();
-  app.userStore.assign({ token: account.token, uid: null });
 });
 
 beforeEach(() => {
-  tap.answer = () => 'forward';
   secureStoreMemory.reset();
   routes = [];
   stopAnswering = answerRouteRequests((request) => {

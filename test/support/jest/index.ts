@@ -16,3 +16,4 @@ export {
 export { settle } from './settle';
 export { referencesIn, resetStores, service, storeFaults, storesSnapshot } from './stores';
 export { collectNotices } from './notices';
+export { tapTheApiSignedIn } from './signedIn';
