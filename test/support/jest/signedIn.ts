@@ -1,4 +1,5 @@
 // A file's tap in front of the back-end, with a fresh verified client signed in to the app.
+import { userStore } from '@/core/stores';
 import type { ScriptedServer } from '../scriptedServer';
 import { verifiedAccount } from './accounts';
 import { tapTheApi } from './apiHost';
@@ -11,7 +12,6 @@ export function tapTheApiSignedIn(): ScriptedServer {
   const tap = tapTheApi();
   beforeAll(async () => {
     const account = await verifiedAccount();
-    const { userStore } = await import('@/core/stores');
     userStore.assign({ token: account.token });
   });
   beforeEach(() => {
