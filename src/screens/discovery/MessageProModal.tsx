@@ -60,12 +60,14 @@ const DeadlineRow = observer(function DeadlineRow({ draft }: { draft: ServiceReq
         <AppText style={styles.deadlineDate}>{date}</AppText>
       </Touchable>
       {draft.showDeadline ? (
-        <PlatformDatePicker
-          value={draft.deadline}
-          minimumDate={draft.earliestDay}
-          accessibilityLabel="Deadline date"
-          onChange={(picked) => draft.pickDeadline(picked)}
-        />
+        <View style={styles.picker}>
+          <PlatformDatePicker
+            value={draft.deadline}
+            minimumDate={draft.earliestDay}
+            accessibilityLabel="Deadline date"
+            onChange={(picked) => draft.pickDeadline(picked)}
+          />
+        </View>
       ) : null}
     </>
   );
@@ -195,6 +197,7 @@ const styles = StyleSheet.create({
   },
   deadlineLabel: { marginLeft: 10, fontSize: 15, color: '#000' },
   deadlineDate: { marginLeft: 'auto', fontSize: 15, color: '#000' },
+  picker: { paddingHorizontal: 20, paddingTop: 12 },
   messageRow: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   messageInput: {
     flex: 1,
