@@ -45,6 +45,28 @@ function countOf(value: unknown): number {
   return typeof count === 'number' && Number.isFinite(count) ? count : 0;
 }
 
+/**
+ * The record an event brings, laid over the one held: fields the event lacks stay, and the held
+ * other party stays whatever the event says (a record published to both parties carries one
+ * side's view). The event's record itself when it already holds everything.
+ */
+function overHeld(held: ServiceRecord | undefined, record: ServiceRecord): ServiceRecord {
+  if (!held || held === record) return record;
+  let copy = held.user !== undefined && held.user !== record.user;
+  if (!copy) {
+    for (const field in held) {
+      if (!(field in record)) {
+        copy = true;
+        break;
+      }
+    }
+  }
+  if (!copy) return record;
+  const merged: ServiceRecord = { ...held, ...record };
+  if (held.user !== undefined) merged.user = held.user;
+  return merged;
+}
+
 /** What `updateMessageStatus` applies to: one message id, the user's own messages, or any. */
 export type MessageStatusTarget = Id | 'bulk' | 'local';
 
@@ -63,6 +85,12 @@ export class ServiceStore {
   socketInstance: Socket | null = null;
   payViaWebLinkActivated = false;
 
+  // Which records changed since a moment: each record put in place by anything but a list
+  // replace carries the count of changes at that time, so that a first page that was asked for
+  // before an event does not undo it (`replaceFirstPage`).
+  private changes = 0;
+  private readonly changedAt = new WeakMap<ServiceRecord, number>();
+
   private readonly indexes: Record<Stage, ReferenceIndex> = {
     upcoming: new ReferenceIndex(),
     ongoing: new ReferenceIndex(),
@@ -70,7 +98,7 @@ export class ServiceStore {
   };
 
   constructor() {
-    makeObservable<ServiceStore, 'indexes'>(this, {
+    makeObservable<ServiceStore, 'indexes' | 'changes' | 'changedAt'>(this, {
       // Records are replaced, never changed in place, so the lists need not be deep.
       upcomingServices: observableShallow,
       ongoingServices: observableShallow,
@@ -85,7 +113,11 @@ export class ServiceStore {
       socketInstance: false,
       payViaWebLinkActivated: observable,
       indexes: false,
+      changes: false,
+      changedAt: false,
       addServices: action,
+      replaceFirstPage: action,
+      updateServiceFromEvent: action,
       appendServices: action,
       setServicesFetching: action,
       updateService: action,
@@ -114,7 +146,61 @@ export class ServiceStore {
     const added = serviceList(records);
     if (added === null) return;
     const field = `${stage}Services` as const;
+    if (prepend === true) for (const record of added) this.markChanged(record);
     this[field] = prepend === true ? added.concat(this[field].slice()) : added;
+    this.indexes[stage].track(this[field]);
+    if (typeof hasMore === 'boolean') this[`${field}HasMore`] = hasMore;
+  }
+
+  /** A mark to hand to `replaceFirstPage`: taken before the page is asked for. */
+  changeMark(): number {
+    return this.changes;
+  }
+
+  /**
+   * Puts a freshly fetched first page in place of a stage's list, like `addServices` without
+   * prepend, but keeps what changed after `since` (the mark taken when the page was asked for),
+   * which the page may predate: a held record changed since stays in place of the page's copy,
+   * a record added since that the page lacks stays at the front, and a record that moved to
+   * another list since is left out.
+   */
+  replaceFirstPage(
+    stage: Stage,
+    records: readonly ServiceRecord[],
+    hasMore: boolean | undefined,
+    since: number,
+  ): void {
+    if (!isStage(stage)) return;
+    const page = serviceList(records);
+    if (page === null) return;
+    const field = LIST[stage];
+    const newer = (record: ServiceRecord | undefined) =>
+      record !== undefined && (this.changedAt.get(record) ?? -1) >= since;
+    const recent = new Map<string, ServiceRecord>();
+    for (const held of this[field].slice()) {
+      const key = referenceKey(held.reference) as string;
+      if (newer(held) && !recent.has(key)) recent.set(key, held);
+    }
+    const movedAway = (key: string) =>
+      STAGES.some((other) => {
+        if (other === stage) return false;
+        const list = this[LIST[other]];
+        const position = this.positionIn(other, list, key);
+        return position >= 0 && newer(list[position]);
+      });
+    const placed = new Set<string>();
+    const fromPage: ServiceRecord[] = [];
+    for (const record of page) {
+      const key = referenceKey(record.reference) as string;
+      if (recent.has(key)) {
+        if (!placed.has(key)) fromPage.push(recent.get(key)!);
+      } else if (!movedAway(key)) {
+        fromPage.push(record);
+      }
+      placed.add(key);
+    }
+    const kept = [...recent].filter(([key]) => !placed.has(key)).map(([, held]) => held);
+    this[field] = kept.concat(fromPage);
     this.indexes[stage].track(this[field]);
     if (typeof hasMore === 'boolean') this[`${field}HasMore`] = hasMore;
   }
@@ -152,7 +238,22 @@ export class ServiceStore {
     if (!isStage(stage) || !isRecord(patch)) return;
     const list = this[LIST[stage]];
     const position = this.positionIn(stage, list, patch.reference);
-    if (position >= 0) list[position] = { ...list[position], ...patch };
+    if (position >= 0) list[position] = this.markChanged({ ...list[position], ...patch });
+  }
+
+  /**
+   * `updateService` for a patch that a real-time event brings: the held record's other party
+   * stays, since a record published to both parties carries only one side's view.
+   */
+  updateServiceFromEvent(stage: Stage, patch: ServicePatch): void {
+    if (!isStage(stage) || !isRecord(patch)) return;
+    const list = this[LIST[stage]];
+    const position = this.positionIn(stage, list, patch.reference);
+    if (position < 0) return;
+    const held = list[position];
+    const next: ServiceRecord = { ...held, ...patch };
+    if (held.user !== undefined) next.user = held.user;
+    list[position] = this.markChanged(next);
   }
 
   removeService(stage: Stage, reference: Reference): void {
@@ -171,17 +272,22 @@ export class ServiceStore {
     const key = referenceKey(record.reference);
     const field = `${stage}Services` as const;
     const others = this[field].slice().filter((item) => referenceKey(item.reference) !== key);
-    others.unshift(record);
+    others.unshift(this.markChanged(record));
     this[field] = others;
     this.indexes[stage].track(this[field]);
   }
 
   /**
    * Takes every copy of the service out of one list (none when `fromStage` is null) and puts the
-   * record at the front of another.
+   * record at the front of another, laid over the one held (see `overHeld`): the other party of
+   * a service the app holds never changes through an event.
    */
   moveService(fromStage: Stage | null, toStage: Stage, record: ServiceRecord): void {
     if (!isService(record) || !isStage(toStage)) return;
+    const held =
+      (isStage(fromStage) ? this.lastMessage(fromStage, record.reference) : undefined) ??
+      this.lastMessage(toStage, record.reference);
+    record = overHeld(held, record);
     if (isStage(fromStage) && fromStage !== toStage) {
       const key = referenceKey(record.reference);
       const field = `${fromStage}Services` as const;
@@ -274,6 +380,11 @@ export class ServiceStore {
 
   setPayViaWebActivated(flag: boolean): void {
     if (typeof flag === 'boolean') this.payViaWebLinkActivated = flag;
+  }
+
+  private markChanged(record: ServiceRecord): ServiceRecord {
+    this.changedAt.set(record, this.changes++);
+    return record;
   }
 
   /** Position of the first record of a reference (or of its key) in a stage's list, or -1. */
