@@ -180,7 +180,8 @@ describe.each([
     expect(socketUp() && channelUp()).toBe(true);
     expect(currentNotice()).toBeNull();
     // Each message the events brought is held once. The ones sent while the app was away reach
-    // the conversation through the chat's own catch-up when a chat is open.
+    // a conversation only through the chat's own catch-up, which the conversation module adds
+    // with its resync listener: once it exists, open the chat here and expect all 30 in it.
     const delivered = conversationIds().filter((id) => ids.includes(String(id)));
     // Figures for the record: TAVRIN_REPORT_TIMINGS=1 npx jest restart
     if (process.env.TAVRIN_REPORT_TIMINGS) {
