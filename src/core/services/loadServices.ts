@@ -4,16 +4,14 @@ import { requestReply } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';
 import type { Stage } from '@/core/contract/records';
 import { parseServicesPage } from '@/core/contract/replies';
-import { serviceStore, userStore } from '@/core/stores';
+import { serviceStore, userStore, type ServicesMark } from '@/core/stores';
 
 // The current tab is the first one shown, so its list is asked for first.
 const LOAD_ORDER: readonly Stage[] = ['ongoing', 'upcoming', 'past'];
 
 export const SERVICES_PAGE_LIMIT = 30;
 
-async function loadStage(stage: Stage): Promise<void> {
-  // Events that arrive while the page is on its way are newer than it: the replace keeps them.
-  const since = serviceStore.changeMark();
+async function loadStage(stage: Stage, since: ServicesMark): Promise<void> {
   const token = userStore.token;
   try {
     const page = await requestReply(
@@ -35,7 +33,10 @@ async function loadStage(stage: Stage): Promise<void> {
 
 /** Fetches the first page of the three stage lists at once, so unread counts show everywhere. */
 export async function loadServices(): Promise<void> {
-  await Promise.all(LOAD_ORDER.map(loadStage));
+  // Events that arrive while the pages are on their way are newer than them: the replace keeps
+  // what changed after this mark.
+  const since = serviceStore.changeMark();
+  await Promise.all(LOAD_ORDER.map((stage) => loadStage(stage, since)));
 }
 
 let catchingUp: Promise<void> | null = null;

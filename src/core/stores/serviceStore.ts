@@ -67,6 +67,11 @@ function overHeld(held: ServiceRecord | undefined, record: ServiceRecord): Servi
   return merged;
 }
 
+/** What the lists held at a moment; see `changeMark`. */
+export interface ServicesMark {
+  readonly held: Readonly<Record<Stage, ReadonlyMap<string, ServiceRecord>>>;
+}
+
 /** What `updateMessageStatus` applies to: one message id, the user's own messages, or any. */
 export type MessageStatusTarget = Id | 'bulk' | 'local';
 
@@ -85,12 +90,6 @@ export class ServiceStore {
   socketInstance: Socket | null = null;
   payViaWebLinkActivated = false;
 
-  // Which records changed since a moment: each record put in place by anything but a list
-  // replace carries the count of changes at that time, so that a first page that was asked for
-  // before an event does not undo it (`replaceFirstPage`).
-  private changes = 0;
-  private readonly changedAt = new WeakMap<ServiceRecord, number>();
-
   private readonly indexes: Record<Stage, ReferenceIndex> = {
     upcoming: new ReferenceIndex(),
     ongoing: new ReferenceIndex(),
@@ -98,7 +97,7 @@ export class ServiceStore {
   };
 
   constructor() {
-    makeObservable<ServiceStore, 'indexes' | 'changes' | 'changedAt'>(this, {
+    makeObservable<ServiceStore, 'indexes'>(this, {
       // Records are replaced, never changed in place, so the lists need not be deep.
       upcomingServices: observableShallow,
       ongoingServices: observableShallow,
@@ -113,8 +112,6 @@ export class ServiceStore {
       socketInstance: false,
       payViaWebLinkActivated: observable,
       indexes: false,
-      changes: false,
-      changedAt: false,
       addServices: action,
       replaceFirstPage: action,
       updateServiceFromEvent: action,
@@ -146,15 +143,27 @@ export class ServiceStore {
     const added = serviceList(records);
     if (added === null) return;
     const field = `${stage}Services` as const;
-    if (prepend === true) for (const record of added) this.markChanged(record);
     this[field] = prepend === true ? added.concat(this[field].slice()) : added;
     this.indexes[stage].track(this[field]);
     if (typeof hasMore === 'boolean') this[`${field}HasMore`] = hasMore;
   }
 
-  /** A mark to hand to `replaceFirstPage`: taken before the page is asked for. */
-  changeMark(): number {
-    return this.changes;
+  /**
+   * A mark to hand to `replaceFirstPage`, taken before the page is asked for: the record held
+   * for each reference now. Records are replaced, never changed in place, so a record that is
+   * not the one marked has changed since; the hot paths pay nothing for this.
+   */
+  changeMark(): ServicesMark {
+    const held = {} as Record<Stage, Map<string, ServiceRecord>>;
+    for (const stage of STAGES) {
+      const records = new Map<string, ServiceRecord>();
+      for (const record of this[LIST[stage]].slice()) {
+        const key = referenceKey(record?.reference);
+        if (key !== null && !records.has(key)) records.set(key, record);
+      }
+      held[stage] = records;
+    }
+    return { held };
   }
 
   /**
@@ -168,25 +177,29 @@ export class ServiceStore {
     stage: Stage,
     records: readonly ServiceRecord[],
     hasMore: boolean | undefined,
-    since: number,
+    since: ServicesMark,
   ): void {
-    if (!isStage(stage)) return;
+    if (!isStage(stage) || !isRecord(since?.held)) return;
     const page = serviceList(records);
     if (page === null) return;
     const field = LIST[stage];
-    const newer = (record: ServiceRecord | undefined) =>
-      record !== undefined && (this.changedAt.get(record) ?? -1) >= since;
+    const newer = (at: Stage, key: string, record: ServiceRecord) =>
+      since.held[at]?.get(key) !== record;
+    // The first record of each reference, as lookups see it, when it changed since the mark.
     const recent = new Map<string, ServiceRecord>();
+    const seen = new Set<string>();
     for (const held of this[field].slice()) {
       const key = referenceKey(held.reference) as string;
-      if (newer(held) && !recent.has(key)) recent.set(key, held);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      if (newer(stage, key, held)) recent.set(key, held);
     }
     const movedAway = (key: string) =>
       STAGES.some((other) => {
         if (other === stage) return false;
         const list = this[LIST[other]];
         const position = this.positionIn(other, list, key);
-        return position >= 0 && newer(list[position]);
+        return position >= 0 && newer(other, key, list[position]);
       });
     const placed = new Set<string>();
     const fromPage: ServiceRecord[] = [];
@@ -238,7 +251,7 @@ export class ServiceStore {
     if (!isStage(stage) || !isRecord(patch)) return;
     const list = this[LIST[stage]];
     const position = this.positionIn(stage, list, patch.reference);
-    if (position >= 0) list[position] = this.markChanged({ ...list[position], ...patch });
+    if (position >= 0) list[position] = { ...list[position], ...patch };
   }
 
   /**
@@ -253,7 +266,7 @@ export class ServiceStore {
     const held = list[position];
     const next: ServiceRecord = { ...held, ...patch };
     if (held.user !== undefined) next.user = held.user;
-    list[position] = this.markChanged(next);
+    list[position] = next;
   }
 
   removeService(stage: Stage, reference: Reference): void {
@@ -272,7 +285,7 @@ export class ServiceStore {
     const key = referenceKey(record.reference);
     const field = `${stage}Services` as const;
     const others = this[field].slice().filter((item) => referenceKey(item.reference) !== key);
-    others.unshift(this.markChanged(record));
+    others.unshift(record);
     this[field] = others;
     this.indexes[stage].track(this[field]);
   }
@@ -380,11 +393,6 @@ export class ServiceStore {
 
   setPayViaWebActivated(flag: boolean): void {
     if (typeof flag === 'boolean') this.payViaWebLinkActivated = flag;
-  }
-
-  private markChanged(record: ServiceRecord): ServiceRecord {
-    this.changedAt.set(record, this.changes++);
-    return record;
   }
 
   /** Position of the first record of a reference (or of its key) in a stage's list, or -1. */

@@ -85,8 +85,8 @@ export function flags(): void {
   // @ts-expect-error the more-pages flag as text
   services.appendServices('past', [record], 'false');
   services.replaceFirstPage('ongoing', [record], true, services.changeMark());
-  // @ts-expect-error the mark is the store's count, not a time text
-  services.replaceFirstPage('ongoing', [record], true, text);
+  // @ts-expect-error the mark is the store's, not a time
+  services.replaceFirstPage('ongoing', [record], true, Date.now());
   // @ts-expect-error the busy flag as text
   general.updateLoading('true');
   // @ts-expect-error the payment-page flag as a number
