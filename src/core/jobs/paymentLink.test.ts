@@ -1,4 +1,4 @@
-import { API_URL } from '@/config';
+import { API_URL, SOCKET_HOST } from '@/config';
 import { checkPaymentLink } from './paymentLink';
 
 const backend = new URL(API_URL).origin;
@@ -15,6 +15,7 @@ describe('checkPaymentLink', () => {
       `${backend}/pay/REF1?token=t`,
       `${backend}/pay/REF1?token=t`,
     ],
+    ["this build's socket host over HTTP", `${SOCKET_HOST}/pay/R2`, `${SOCKET_HOST}/pay/R2`],
   ])('opens %s', (_what, link, url) => {
     expect(checkPaymentLink(link)).toEqual({ ok: true, url });
   });

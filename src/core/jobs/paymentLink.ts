@@ -1,4 +1,4 @@
-import { API_URL } from '@/config';
+import { API_URL, SOCKET_HOST } from '@/config';
 
 /** Why a payment page address is refused; null when it may be shown. */
 export type PaymentLinkProblem = 'missing' | 'refused';
@@ -11,9 +11,9 @@ function originOf(address: string): string | null {
   }
 }
 
-// The back-end this build talks to may serve its own payment page over plain HTTP (a local
-// back-end in development); every other page must come over HTTPS.
-const ownBackend = originOf(API_URL);
+// The back-end this build talks to (its API and socket hosts) may serve its own payment page
+// over plain HTTP (a local back-end in development); every other page must come over HTTPS.
+const ownBackends = new Set([originOf(API_URL), originOf(SOCKET_HOST)].filter(Boolean));
 
 /** The payment page's address when the web view may load it, else why not. */
 export function checkPaymentLink(
@@ -29,8 +29,7 @@ export function checkPaymentLink(
   // Credentials in the address could make the page look like another site's.
   if (url.username || url.password) return { ok: false, problem: 'refused' };
   const allowed =
-    url.protocol === 'https:' ||
-    (url.protocol === 'http:' && ownBackend !== null && url.origin === ownBackend);
+    url.protocol === 'https:' || (url.protocol === 'http:' && ownBackends.has(url.origin));
   return allowed ? { ok: true, url: url.href } : { ok: false, problem: 'refused' };
 }
 

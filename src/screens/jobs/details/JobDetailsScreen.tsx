@@ -86,6 +86,7 @@ const JobDetails = observer(function JobDetails({ route, navigation }: JobDetail
         : undefined;
   const uncheckedPending =
     payment.outcome === 'unchecked-payment' &&
+    !payment.outcomeVisible &&
     !payment.processing &&
     serviceStore.payViaWebLinkActivated;
 
