@@ -17,15 +17,24 @@ function navigation() {
   return require('@/app/navigation/navigationRef') as typeof import('@/app/navigation/navigationRef');
 }
 
-/** Renders the stack at its first route (the dashboard unless the test gives one). */
-export function renderSignedInStack(screens: Screens) {
+/**
+ * Renders the stack at its first route (the dashboard unless the test gives one), or with the
+ * routes given already open, as a reload of a screen's address opens them.
+ */
+export function renderSignedInStack(
+  screens: Screens,
+  openAtStart?: { name: string; params?: object }[],
+) {
   const { NavigationContainer } =
     require('@react-navigation/native') as typeof import('@react-navigation/native');
   const { SignedInStack } =
     require('@/app/navigation/SignedInStack') as typeof import('@/app/navigation/SignedInStack');
   const { navigationRef } = navigation();
   return render(
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={openAtStart ? { routes: openAtStart } : undefined}
+    >
       <SignedInStack screens={{ Dashboard: RouteStandIn, ...screens }} />
     </NavigationContainer>,
   );

@@ -156,6 +156,21 @@ describe('the payment check on return', () => {
     expect(checks(reference)).toHaveLength(2);
   });
 
+  it('checks on the return to a job opened by its address before the lists had loaded', async () => {
+    const reference = await ongoingService(client, pro);
+    // A reload of the job's address: the stack opens with the job, which the lists bring later.
+    renderSignedInStack(screens, [
+      { name: 'Dashboard' },
+      { name: 'JobDetails', params: { reference } },
+    ]);
+    await hold(reference, 'ongoing');
+    await screen.findByRole('button', { name: 'COMPLETE & PAY' });
+    expect(checks(reference)).toHaveLength(0);
+    await payAndReturn();
+    await screen.findByText('Payment Failed');
+    expect(checks(reference)).toHaveLength(1);
+  });
+
   it('tells that the payment could not be checked, and checks again on request', async () => {
     const reference = await ongoingService(client, pro);
     await hold(reference, 'ongoing');

@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Touchable } from '@/components/Touchable';
 import { AppText, textStyles } from '@/components/typography';
 import { parseReference, parseStage } from '@/core/contract/parse';
-import type { ServiceRecord } from '@/core/contract/records';
+import type { ServiceRecord, Stage } from '@/core/contract/records';
 import { findJob } from '@/core/jobs';
 import { serviceStore } from '@/core/stores';
 import { withChannel } from '@/realtime';
@@ -55,8 +55,12 @@ const JobDetails = observer(function JobDetails({ route, navigation }: JobDetail
   // The list the job is in now; it moves from ongoing to past when the job ends.
   const stage = job.stage ?? parseStage(params.sourceType);
   const record = job.record;
-  // Payment is checked for a job opened as ongoing, whichever list holds it on the way back.
-  const [openedStage] = useState(() => parseStage(params.sourceType) ?? job.stage);
+  // Payment is checked for a job opened as ongoing, whichever list holds it on the way back. A
+  // job opened by its address names no list: the first list it is found in counts (the lists
+  // may still be loading when the screen opens).
+  const firstStage = useRef<Stage | null>(null);
+  firstStage.current ??= job.stage;
+  const openedStage = parseStage(params.sourceType) ?? firstStage.current;
   const payment = usePaymentCheckOnReturn(navigation, reference, openedStage);
   const shown = jobShown(params, record);
   // A job opened with only its reference takes the rating from the record.

@@ -54,19 +54,23 @@ export function usePaymentCheckOnReturn(
 
   useEffect(() => {
     mounted.current = true;
-    let firstFocus = true;
-    const stopListening = navigation.addListener('focus', () => {
-      if (firstFocus) {
-        firstFocus = false;
-        return;
-      }
+    // Only a focus that follows leaving the screen is a return. The first showing is never
+    // one, whether or not its focus event reaches this listener.
+    let left = false;
+    const stopBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const stopFocus = navigation.addListener('focus', () => {
+      if (!left) return;
+      left = false;
       if (serviceStore.payViaWebLinkActivated && latest.current.openedStage === 'ongoing') {
         void runCheck();
       }
     });
     return () => {
       mounted.current = false;
-      stopListening();
+      stopBlur();
+      stopFocus();
     };
   }, [navigation, runCheck]);
 

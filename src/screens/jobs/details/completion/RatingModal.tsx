@@ -53,6 +53,7 @@ const Heart = observer(function Heart({ toggle }: { toggle: FavouriteToggle }) {
       accessibilityRole="checkbox"
       accessibilityLabel="Favourite pro"
       accessibilityState={{ checked: filled }}
+      aria-checked={filled}
     >
       <HeartIcon size={24} color={colors.BRAND_ALT} filled={filled} />
     </Touchable>
