@@ -26,6 +26,7 @@ export interface JobDetailsRouteParams {
   rating?: string | number;
   backgroundGraphics?: ImageSourcePropType;
   failedPaymentIcon?: ImageSourcePropType;
+  warningIcon?: ImageSourcePropType;
   successfulPaymentIcon?: ImageSourcePropType;
   tavrinInfoIcon?: ImageSourcePropType;
   [field: string]: unknown;

@@ -417,6 +417,22 @@ describe('what the job shows', () => {
     expect(screen.getByRole('button', { name: 'RATE PRO' })).toBeTruthy();
   });
 
+  it('waits for the lists before saying a job is not held', () => {
+    act(() => stores.serviceStore.setServicesFetching('past', true));
+    openJob({ reference: 'JOB-GONE' });
+    expect(screen.getByLabelText('Loading job')).toBeTruthy();
+    act(() => {
+      for (const stage of ['upcoming', 'ongoing', 'past'] as const) {
+        stores.serviceStore.setServicesFetching(stage, false);
+      }
+    });
+    expect(screen.queryByLabelText('Loading job')).toBeNull();
+    expect(screen.getByText('This job is not among your services.')).toBeTruthy();
+    expect(fact(/^Payment Status/).props.accessibilityLabel).toBe('Payment Status');
+    // Nothing to end or pay for a job the app does not hold.
+    expect(screen.queryByRole('button', { name: /PAY|END SERVICE/ })).toBeNull();
+  });
+
   it('opens the chat with what it needs', () => {
     runInAction(() =>
       stores.serviceStore.addServices('ongoing', [

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Touchable } from '@/components/Touchable';
 import { AppText, textStyles } from '@/components/typography';
@@ -68,6 +68,12 @@ const JobDetails = observer(function JobDetails({ route, navigation }: JobDetail
   const statusText = text(params.statusText) ?? (stage === 'ongoing' ? 'Ongoing' : undefined);
   const unread = stage ? serviceStore.getTotalUnreadServiceMessages(`${stage}Services`) > 0 : false;
   const past = stage === 'past';
+  // A job opened by its address waits for the lists; one they do not hold is said so.
+  const listsLoading =
+    serviceStore.ongoingServicesFetching ||
+    serviceStore.pastServicesFetching ||
+    serviceStore.upcomingServicesFetching;
+  const held = job.stage !== null;
 
   const openChat = () =>
     navigation.navigate('Chat', {
@@ -82,12 +88,14 @@ const JobDetails = observer(function JobDetails({ route, navigation }: JobDetail
       rating: shown.rating,
     });
 
-  const icon =
-    payment.outcome === 'failed-payment'
-      ? params.failedPaymentIcon
-      : payment.outcome === 'successful-payment'
-        ? params.successfulPaymentIcon
-        : undefined;
+  const icon = payment.outcome
+    ? {
+        'failed-payment': params.failedPaymentIcon,
+        'successful-payment': params.successfulPaymentIcon,
+        'unchecked-payment': params.warningIcon,
+        'make-payment': undefined,
+      }[payment.outcome]
+    : undefined;
   const uncheckedPending =
     payment.outcome === 'unchecked-payment' &&
     !payment.outcomeVisible &&
@@ -101,6 +109,16 @@ const JobDetails = observer(function JobDetails({ route, navigation }: JobDetail
         name={shown.name}
         background={params.backgroundGraphics}
       />
+      {!held && listsLoading ? (
+        <ActivityIndicator
+          style={styles.loading}
+          color="#F15F0D"
+          accessibilityLabel="Loading job"
+        />
+      ) : null}
+      {!held && !listsLoading ? (
+        <AppText style={styles.missing}>This job is not among your services.</AppText>
+      ) : null}
       <FactRow>
         <FactBlock heading="Charge" facts={[{ text: shown.charge, tone: 'plain' }]} />
         <FactBlock
@@ -118,7 +136,7 @@ const JobDetails = observer(function JobDetails({ route, navigation }: JobDetail
       </FactRow>
       <View style={styles.actions}>
         <ChatButton unread={unread} onPress={openChat} />
-        {reference && (stage === 'ongoing' || stage === 'past') ? (
+        {reference && held && (stage === 'ongoing' || stage === 'past') ? (
           <JobCompletion
             avatar={shown.avatar}
             service={shown.service}
@@ -162,6 +180,8 @@ export const JobDetailsScreen = withChannel(JobDetails);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  loading: { marginTop: 16 },
+  missing: { marginTop: 16, color: '#787878', fontSize: 14, textAlign: 'center' },
   content: { alignItems: 'center', padding: 20, paddingBottom: 40 },
   actions: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch', marginTop: 24 },
   unchecked: { alignSelf: 'stretch', alignItems: 'center', marginTop: 20 },

@@ -5,10 +5,16 @@ import { AppText } from '@/components/typography';
 export const PIN_LENGTH = 4;
 const CELL_SPACING = 12;
 
-// The PIN is a secret: the browser and the keyboard must not offer to keep or suggest it.
-const noAutofill: Partial<TextInputProps> = Platform.select({
+// The PIN is a secret: the browser and the keyboard must not offer to keep or suggest it, and
+// the hidden field under the cells must not show its digits, not even faintly.
+const secretEntry: Partial<TextInputProps> = Platform.select({
   web: { autoComplete: 'off' },
-  default: { autoComplete: 'off', importantForAutofill: 'no', autoCorrect: false },
+  default: {
+    autoComplete: 'off',
+    importantForAutofill: 'no',
+    autoCorrect: false,
+    secureTextEntry: true,
+  },
 });
 
 /** Four cells over one hidden field; a typed digit shows as a dot at once. */
@@ -30,7 +36,8 @@ export function PinCells({
       keyboardType="number-pad"
       accessibilityLabel="Card PIN"
       rootStyle={styles.root}
-      {...noAutofill}
+      {...secretEntry}
+      textInputStyle={styles.hiddenDigits}
       renderCell={({ index, symbol, isFocused }) => (
         <View
           key={index}
@@ -60,4 +67,5 @@ const styles = StyleSheet.create({
   focused: { borderColor: '#F15F0D' },
   idle: { borderColor: '#D8D8D8' },
   symbol: { fontSize: 28, lineHeight: 34, color: '#000' },
+  hiddenDigits: { color: 'transparent' },
 });
