@@ -33,7 +33,7 @@ export function applyMessageSummary(summary: ServiceSummary): void {
   if (unread_messages !== undefined) patch.unread_messages = unread_messages;
   if (stage === 'upcoming' && serviceStore.lastMessage(stage, reference) === undefined) {
     serviceStore.upsertServiceAtFront(stage, { status: stage, ...patch });
-  } else serviceStore.updateService(stage, patch);
+  } else serviceStore.updateServiceFromEvent(stage, patch);
 }
 
 /** The socket's "service.message" for a chat that is not open: the row, then the conversation. */

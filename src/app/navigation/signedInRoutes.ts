@@ -1,3 +1,5 @@
+import { JobCompletedScreen, JobDetailsScreen, PayViaWebScreen } from '@/screens/jobs';
+import { AddPaymentMethodScreen, PaymentScreen } from '@/screens/payments';
 import { FavouritesScreen } from '@/screens/discovery/favourites';
 import { ProDetailsScreen } from '@/screens/discovery/proDetail';
 import { SearchResultScreen } from '@/screens/discovery/search';
@@ -56,6 +58,11 @@ export const signedInRouteSpecs: Record<SignedInRouteName, RouteSpec> = {
 /** The signed-in screens that exist; each new screen adds its line here. */
 export const signedInScreens: ScreenTable<SignedInRouteName> = {
   Dashboard: DashboardDrawer,
+  JobDetails: JobDetailsScreen,
+  PayViaWeb: PayViaWebScreen,
+  JobCompleted: JobCompletedScreen,
+  Payment: PaymentScreen,
+  AddPaymentMethod: AddPaymentMethodScreen,
   SearchResult: SearchResultScreen,
   Favourites: FavouritesScreen,
   ProDetail: ProDetailsScreen,
