@@ -23,11 +23,8 @@ const NO_RESULTS = "Oops! Looks like there's no one to help you with that for no
 const FAILED = 'Error: Could not get results at this time';
 const resultRows = (page: Page) => page.getByRole('button', { name: / Tester, / });
 
-/**
- * Fails the page's next request to the search endpoint, as a dropped connection would, once
- * `until` has settled (the socket's first connect dismisses whatever notice is showing).
- */
-async function failNextSearch(page: Page, until?: Promise<unknown>): Promise<void> {
+/** Fails the page's next request to the search endpoint, as a dropped connection would. */
+async function failNextSearch(page: Page): Promise<void> {
   let failed = false;
   const search = new URL(`${env.apiUrl}/search`).pathname;
   await page.route(
@@ -35,22 +32,9 @@ async function failNextSearch(page: Page, until?: Promise<unknown>): Promise<voi
     async (route) => {
       if (failed) return route.continue();
       failed = true;
-      await until;
       await route.abort('connectionreset');
     },
   );
-}
-
-/** Settles when the app's Socket.IO connection has been accepted. */
-function socketAccepted(page: Page): Promise<void> {
-  return new Promise((resolve) => {
-    page.on('websocket', (socket) => {
-      if (!socket.url().includes('/socket.io/')) return;
-      socket.on('framereceived', ({ payload }) => {
-        if (/^40\{"sid"/.test(String(payload))) resolve();
-      });
-    });
-  });
 }
 
 /** Scrolls the results list by a wheel turn over it, as far as it goes. */
@@ -180,11 +164,8 @@ describe('search', () => {
 
   it('tells of a failed nearby fetch and a failed search, and keeps the results shown', async (t) => {
     const client = await registerAccount('Ifeoma', { verified: true });
-    await withPage(t, async (page, context) => {
-      // Location allowed, so that no permission notice takes the place of the failure's.
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation(DEFAULT_POSITION);
-      await failNextSearch(page, socketAccepted(page));
+    await withPage(t, async (page) => {
+      await failNextSearch(page);
       await signIn(page, client);
       await page.getByText('Unable to fetch pros near you').waitFor();
       await page.getByTestId('nearby-empty').waitFor();

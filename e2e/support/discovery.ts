@@ -39,11 +39,16 @@ export async function placePro(
   return { ...pro, email: pro.email! };
 }
 
-/** Signs in through the forms and waits for the dashboard's greeting. */
+/**
+ * Signs in through the forms and waits for the dashboard's greeting. The device allows its
+ * position and stands at the default region, so no permission notice comes in between.
+ */
 export async function signIn(
   page: Page,
   account: { appType: 'client' | 'pro'; email: string | null; firstName: string },
 ): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(DEFAULT_POSITION);
   await logIn(page, { appType: account.appType, login: account.email!, password: TEST_PASSWORD });
   await page.getByText(`Hi, ${account.firstName}`).waitFor();
 }
