@@ -4,6 +4,7 @@ import { hiddenHeader, titled } from './headerOptions';
 import { jobDetailsPictures, setPricePicture } from './pictures';
 import type { RouteSpec, ScreenTable } from './routeTable';
 import type { SignedInRouteName } from './routes';
+import * as settings from '@/screens/settings';
 
 // One screen per service: opening the same service returns to it, another one opens on top.
 // Merging another service into an open chat or job would keep the first one's rating, distance,
@@ -53,4 +54,13 @@ export const signedInRouteSpecs: Record<SignedInRouteName, RouteSpec> = {
 /** The signed-in screens that exist; each new screen adds its line here. */
 export const signedInScreens: ScreenTable<SignedInRouteName> = {
   Dashboard: DashboardDrawer,
+  Settings: settings.SettingsScreen,
+  ProfileSettings: settings.ProfileSettingsScreen,
+  Help: settings.HelpScreen,
+  Legal: settings.LegalScreen,
+  PrivacyPolicy: settings.PrivacyPolicyScreen,
+  SupportMessage: settings.SupportMessageScreen,
+  ChatSupport: settings.ChatSupportScreen,
+  Share: settings.ShareScreen,
+  TipsWebView: settings.TipsWebViewScreen,
 };
