@@ -1,5 +1,6 @@
 // Profile changes against the local back-end; a tap in front of its API lets a test spoil one
 // reply. The media service is the back-end's own stand-in.
+import type { UserRecord } from '@/core/contract/records';
 import type { Answer } from '@test/support';
 import { tapTheApi, verifiedAccount, type TestAccount } from '@test/support/jest';
 import { secureStore } from '@/platform/secureStore';
@@ -47,8 +48,8 @@ beforeAll(async () => {
 const storedUser = async () => JSON.parse((await secureStore.getItem('_auth')) ?? 'null')?.user;
 
 function signIn(target: App, { token, user }: TestAccount) {
-  target.saveAuthData(token, user as object);
-  target.processAuthData({ token, user: user as object });
+  target.saveAuthData(token, user as UserRecord);
+  target.processAuthData({ token, user: user as UserRecord });
 }
 
 beforeEach(() => {

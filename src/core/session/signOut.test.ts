@@ -44,8 +44,15 @@ async function signInWithEverything() {
   serviceStore.addServices('past', [service('PA-1')]);
   serviceStore.setServicesFetching('ongoing', false);
   serviceStore.setPayViaWebActivated(true);
-  chatStore.addConversation('UP-1', [{ id: 'm1', message: 'Hello' }], false, { hasMore: true });
-  chatStore.setActiveChat('UP-1');
+  chatStore.addConversation(
+    asReference('UP-1'),
+    [{ id: 'm1', type: 'text', message: 'Hello' }],
+    false,
+    {
+      hasMore: true,
+    },
+  );
+  chatStore.setActiveChat(asReference('UP-1'));
   generalStore.updateLoading(true);
   authStore.assign({ uid: 7, credential: '+2348000000007', credentialType: 'phone' });
   startLocationTimer();
@@ -102,7 +109,7 @@ describe('signOut', () => {
     expect(serviceStore.getTotalUnreadMessages()).toBe(0);
     expect(serviceStore.payViaWebLinkActivated).toBe(false);
     expect(chatStore.services.size).toBe(0);
-    expect(chatStore.chat('UP-1').conversations).toEqual([]);
+    expect(chatStore.chat(asReference('UP-1')).conversations).toEqual([]);
     expect(chatStore.activeServiceChat).toBeFalsy();
     expect(generalStore.isLoading).toBe(false);
     expect(authStore).toMatchObject({ uid: null, credential: null, credentialType: null });
