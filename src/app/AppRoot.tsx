@@ -11,6 +11,7 @@ import { initErrorReporting } from '@/platform/errorReporting';
 import { SENTRY_DSN, getAppEnvironment, getAppType } from '@/config';
 import { baseErrorHandler } from '@/core/baseErrorHandler';
 import { GuestStack } from './navigation/GuestStack';
+import { documentTitleOptions, linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootProviders } from './RootProviders';
 import { SetupGate } from './SetupGate';
@@ -32,7 +33,11 @@ export default function AppRoot() {
 
   return (
     <View style={styles.root} testID="app-root" dataSet={{ appType: getAppType() }}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={documentTitleOptions}
+      >
         <StatusBar barStyle="light-content" backgroundColor="#000" />
         <StoreProvider store={rootStore}>
           <RootProviders>

@@ -11,6 +11,7 @@ import { AppText } from '@/components/typography';
 import { BackLink } from '@/components/BackLink';
 import { CredentialOption } from './CredentialOption';
 import type { GuestNavigation } from '../guestNavigation';
+import { useLoginWithoutIdentity } from './useLoginWithoutIdentity';
 import { pinIdOf, requestVerificationCode, type CredentialType } from './verifyApi';
 
 export const VerifyAccountRequestScreen = observer(function VerifyAccountRequestScreen({
@@ -21,6 +22,7 @@ export const VerifyAccountRequestScreen = observer(function VerifyAccountRequest
   const { authStore } = useStores();
   const { processing: processingRequest, press, showFailure } = useFormSubmit();
   const [credentialType, setCredentialType] = useState<CredentialType | null>(null);
+  useLoginWithoutIdentity(!!(authStore.phone || authStore.email), navigation);
 
   const requestCode = async (channel: CredentialType) => {
     const credential = (channel === 'phone' ? authStore.phone : authStore.email) ?? '';
