@@ -3,6 +3,7 @@ import {
   PAGE_LOAD_TIME_LIMIT_MS,
   PAGE_NOT_ALLOWED,
   PAGE_NOT_LOADED,
+  PAGE_UNKNOWN,
   WebPageView,
 } from './WebPageView';
 
@@ -61,13 +62,14 @@ describe('WebPageView', () => {
   });
 
   it.each([
-    ['plain http elsewhere', 'http://tips.example.com/plumbing'],
-    ['a script address', 'javascript:alert(1)'],
-    ['no address', null],
-  ])('loads nothing for %s', (_case, uri) => {
+    ['plain http elsewhere', 'http://tips.example.com/plumbing', PAGE_NOT_ALLOWED],
+    ['a script address', 'javascript:alert(1)', PAGE_NOT_ALLOWED],
+    ['no address', null, PAGE_UNKNOWN],
+    ['an empty address', '', PAGE_UNKNOWN],
+  ])('loads nothing for %s', (_case, uri, message) => {
     show(uri);
     expect(page()).not.toBeOnTheScreen();
-    expect(screen.getByRole('alert')).toHaveTextContent(PAGE_NOT_ALLOWED);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
   });
 
   it('lets the page go only where the address rule allows', () => {

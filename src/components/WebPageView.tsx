@@ -10,6 +10,8 @@ export const PAGE_LOAD_TIME_LIMIT_MS = 30_000;
 export const PAGE_NOT_LOADED =
   'This page could not be loaded. Check your connection and try again.';
 export const PAGE_NOT_ALLOWED = 'This page cannot be shown in the app.';
+// A screen opened afresh from its web address knows no page.
+export const PAGE_UNKNOWN = 'There is no page to show here. Open it again from where you found it.';
 
 export interface WebPageViewProps {
   /** The page; a missing or refused address shows a message instead. */
@@ -43,7 +45,8 @@ export function WebPageView({
   // Per attempt. A failure wins over a load end (native reports both, in that order).
   const failed = useRef(false);
   const loaded = useRef(false);
-  const allowed = typeof uri === 'string' && isAllowed(uri);
+  const known = typeof uri === 'string' && uri !== '';
+  const allowed = known && isAllowed(uri);
 
   useEffect(() => {
     failed.current = false;
@@ -62,7 +65,7 @@ export function WebPageView({
     return (
       <View style={[styles.fill, styles.centre, style]} testID={testID}>
         <AppText style={styles.message} accessibilityRole="alert">
-          {PAGE_NOT_ALLOWED}
+          {known ? PAGE_NOT_ALLOWED : PAGE_UNKNOWN}
         </AppText>
       </View>
     );
