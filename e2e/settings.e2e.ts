@@ -102,7 +102,11 @@ describe('settings and profile', () => {
       const account = await registerAccount('Tolu', { verified: true, appType });
       await withPage(t, async (page) => {
         await signIn(page, account, appType);
-        await page.goto(`${env.appUrl(appType)}/settings/profile`);
+        // Set in this document only: gone if anything below loads the app again.
+        await page.evaluate(() => ((window as unknown as { same: boolean }).same = true));
+        await openDrawer(page);
+        await profileBar(page, `${account.firstName} ${account.lastName}`).click();
+        await page.getByRole('button', { name: 'Profile', exact: true }).click();
         await page.getByRole('button', { name: /^First Name/ }).click();
         const dialog = page.getByTestId('profile-item-dialog');
         const field = dialog.getByLabel('First Name');
@@ -121,12 +125,21 @@ describe('settings and profile', () => {
         await dialog.waitFor({ state: 'detached' });
         await page.getByRole('button', { name: 'First Name, Temitope' }).waitFor();
 
-        await page.goto(`${env.appUrl(appType)}/`);
+        await page.goBack();
+        await at(page, '/settings', settingsName(page, `Temitope ${account.lastName}`));
+        await page.goBack();
+        await at(page, '/', page.getByText('Hi, Temitope'));
+        // The drawer is still open, as it was left.
+        await profileBar(page, `Temitope ${account.lastName}`).waitFor();
+        assert.equal(
+          await page.evaluate(() => (window as unknown as { same?: boolean }).same),
+          true,
+        );
+
+        await page.reload();
         await page.getByText('Hi, Temitope').waitFor();
         await openDrawer(page);
         await profileBar(page, `Temitope ${account.lastName}`).waitFor();
-        await page.reload();
-        await page.getByText('Hi, Temitope').waitFor();
       });
     });
   }
