@@ -2,6 +2,16 @@ import { apiRequest, describeFailure, type FieldMessages } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';
 import { updateAuthData } from '@/core/session';
 import { userStore } from '@/core/stores';
+import { showNotice } from '@/notice';
+import { PROFILE_UPDATED } from './profileTexts';
+
+/** The success notice follows the closing of the field dialog by this much. */
+export const PROFILE_NOTICE_DELAY_MS = 100;
+
+/** Tells the user a field was saved, once the dialog has had time to close. */
+export function announceProfileUpdated(): void {
+  setTimeout(() => showNotice(PROFILE_UPDATED, 'long'), PROFILE_NOTICE_DELAY_MS);
+}
 
 /** The profile fields edited one at a time; the same names in the store and on the server. */
 export type ProfileFieldKey = 'first_name' | 'last_name' | 'email' | 'phone';

@@ -12,7 +12,12 @@ import { Touchable } from '@/components/Touchable';
 import { ValidationErrorText } from '@/components/ValidationErrorText';
 import { AppText, AppTextInput, textStyles } from '@/components/typography';
 import type { FieldMessages } from '@/core/api';
-import { PROFILE_UPDATE_FAILED, saveProfileField, type ProfileFieldKey } from '@/core/profile';
+import {
+  announceProfileUpdated,
+  PROFILE_UPDATE_FAILED,
+  saveProfileField,
+  type ProfileFieldKey,
+} from '@/core/profile';
 
 export interface ProfileItemUpdateModalProps {
   title: string;
@@ -52,7 +57,11 @@ export function ProfileItemUpdateModal({
     const value = profileValue;
     const result = await saveProfileField(profileKey, value);
     sending.current = false;
-    if (!open.current) return;
+    if (!open.current) {
+      // Closed meanwhile: the value is saved all the same, and the user hears of it.
+      if (result.ok) announceProfileUpdated();
+      return;
+    }
     setProcessing(false);
     if (result.ok) {
       open.current = false;

@@ -1,7 +1,7 @@
 // The profile screen against the local back-end; a tap in front of its API spoils replies where
 // a test needs a failure. The picture picker is the one platform double.
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, Modal } from 'react-native';
 import type { UserRecord } from '@/core/contract/records';
 import type { Answer } from '@test/support';
 import { tapTheApi, verifiedAccount, type TestAccount } from '@test/support/jest';
@@ -117,6 +117,25 @@ describe('the field dialog', () => {
     expect(alerts).toEqual([underField, banner].filter(Boolean));
     expect(app.userStore.email).toBe(account.email);
     expect(notice()).toBeUndefined();
+  });
+
+  it('a save that the back action left still lands, and the user hears of it', async () => {
+    renderScreen();
+    openRow('Last Name');
+    fireEvent.changeText(within(dialog()!).getByLabelText('Last Name'), 'Okafor');
+    const held = tap.holdNext();
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    await waitFor(() => expect(tap.exchanges).toHaveLength(1));
+    // The system back action while the request is out.
+    const dialogModal = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((modal) => within(modal).queryByTestId('profile-item-dialog'));
+    fireEvent(dialogModal!, 'requestClose');
+    expect(dialog()).not.toBeOnTheScreen();
+    held.release();
+    await waitFor(() => expect(notice()).toBe(app.PROFILE_UPDATED));
+    expect(app.userStore.last_name).toBe('Okafor');
+    expect(screen.getByRole('button', { name: 'Last Name, Okafor' })).toBeOnTheScreen();
   });
 
   it('opens another row afresh after a failed save, and CANCEL closes without a request', async () => {

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { baseErrorHandler } from '@/core/baseErrorHandler';
 import {
+  announceProfileUpdated,
   changeAvatar,
   PHOTO_NOT_SELECTED,
-  PROFILE_UPDATED,
   type ProfileFieldKey,
 } from '@/core/profile';
 import { useStores } from '@/core/stores';
@@ -22,8 +22,6 @@ const ROWS: { label: string; key: ProfileFieldKey }[] = [
   { label: 'Email', key: 'email' },
   { label: 'Phone', key: 'phone' },
 ];
-
-export const PROFILE_NOTICE_DELAY_MS = 100;
 
 interface ProfileItemData {
   title: string;
@@ -110,7 +108,7 @@ export const ProfileSettingsScreen = observer(function ProfileSettingsScreen() {
           closeModal={closeProfileItem}
           onUpdate={() => {
             closeProfileItem();
-            setTimeout(() => showNotice(PROFILE_UPDATED, 'long'), PROFILE_NOTICE_DELAY_MS);
+            announceProfileUpdated();
           }}
         />
       ) : null}
