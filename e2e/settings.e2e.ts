@@ -241,6 +241,9 @@ describe('help, legal and support', () => {
         assert.equal(await page.title(), `${title} · Tavrin`);
         await assertTouchStandards(page);
       }
+      // Opened from its address, a screen still has the dashboard behind its back arrow.
+      await page.getByRole('button', { name: 'Dashboard, back' }).click();
+      await at(page, '/', page.getByText(`Hi, ${account.firstName}`));
     });
   });
 
