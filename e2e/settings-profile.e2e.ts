@@ -1,32 +1,15 @@
-// The user's own corner in the web builds against the local back-end: settings, the profile
-// with its dialog and the avatar upload, sign-out, and the help, legal and support pages.
+// Settings and the profile in the web builds against the local back-end: both ways in, the
+// field dialog, the avatar through the file picker and the signed upload, and sign-out.
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { TINY_PNG_BASE64 } from '../src/platform/testDoubles/imagePicker';
-import { freshEmail, registerTestAccount } from '../test/support';
-import {
-  E2E_PASSWORD as PASSWORD,
-  registerAccount,
-  type AppType,
-  type BrowserTestAccount,
-} from './support/accounts';
+import { registerAccount } from './support/accounts';
 import { closeBrowser, env, withPage } from './support/browser';
-import { logIn } from './support/logIn';
+import { at, openDrawer, profileBar, signIn } from './support/signedIn';
 import { assertTouchStandards } from './support/touchStandards';
 
 after(closeBrowser);
-
-async function signIn(page: Page, account: BrowserTestAccount, appType: AppType = 'client') {
-  await logIn(page, { appType, login: account.email, password: PASSWORD });
-  await page.getByText(`Hi, ${account.firstName}`).waitFor();
-}
-
-/** Waits until the screen shows its mark and the address bar its path. */
-async function at(page: Page, path: string, mark: Locator): Promise<void> {
-  await mark.waitFor();
-  await page.waitForURL((url) => url.pathname === path);
-}
 
 const notice = (page: Page, text: string) =>
   page.getByTestId('notice-text').filter({ hasText: text });
@@ -36,10 +19,6 @@ const pictureIn = (place: Locator) => place.locator('img').first().getAttribute(
 
 const settingsName = (page: Page, name: string) =>
   page.getByTestId('settings-name').filter({ hasText: name });
-const profileBar = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name}, rating .*, open settings$`) });
-
-const openDrawer = (page: Page) => page.getByRole('button', { name: /^Open menu/ }).click();
 
 describe('settings and profile', () => {
   it('reaches settings from the dashboard and the drawer, and a new avatar shows everywhere', async (t) => {
@@ -196,88 +175,6 @@ describe('settings and profile', () => {
       assert.equal(await page.getByText(first.firstName).count(), 0);
       await page.goto(`${env.clientUrl}/settings`);
       await page.getByText(second.phone).waitFor();
-    });
-  });
-});
-
-describe('help, legal and support', () => {
-  for (const appType of ['client', 'pro'] as const) {
-    it(`help's three links open the product's pages in the ${appType} build`, async (t) => {
-      const account = await registerAccount('Kemi', { verified: true, appType });
-      await withPage(t, async (page, context) => {
-        await signIn(page, account, appType);
-        await openDrawer(page);
-        await page.getByRole('link', { name: 'Help' }).click();
-        await at(page, '/help', page.getByRole('link', { name: 'FAQS' }));
-        await assertTouchStandards(page);
-        for (const [row, heading] of [
-          ['FAQS', 'Frequently asked questions'],
-          ['Terms & Conditions', 'Terms & Conditions'],
-          ['Privacy Policy', 'Privacy Policy'],
-        ]) {
-          const opened = context.waitForEvent('page');
-          await page.getByRole('link', { name: row }).click();
-          const tab = await opened;
-          await tab.getByRole('heading', { name: heading, level: 1 }).waitFor();
-          await tab.close();
-        }
-        await at(page, '/help', page.getByRole('link', { name: 'FAQS' }));
-      });
-    });
-  }
-
-  it('the legal texts, the support messages and the share page show their content', async (t) => {
-    const account = await registerAccount('Funke', { verified: true });
-    await withPage(t, async (page) => {
-      await signIn(page, account);
-      for (const [path, title, text] of [
-        ['/legal', 'Legal', '1. ACCEPTANCE OF THESE TERMS'],
-        ['/privacy', 'Privacy Policy', '9. SECURITY'],
-        ['/support', 'Support Message', 'Archive'],
-        ['/share', 'Share', 'Welcome to the share screen'],
-      ]) {
-        await page.goto(`${env.clientUrl}${path}`);
-        await at(page, path, page.getByText(text, { exact: true }));
-        assert.equal(await page.title(), `${title} · Tavrin`);
-        await assertTouchStandards(page);
-      }
-      // Opened from its address, a screen still has the dashboard behind its back arrow.
-      await page.getByRole('button', { name: 'Dashboard, back' }).click();
-      await at(page, '/', page.getByText(`Hi, ${account.firstName}`));
-    });
-  });
-
-  it('the support chat gets the name and e-mail unchanged, and says so when it cannot load', async (t) => {
-    const email = freshEmail('ada+help');
-    const registered = await registerTestAccount(env.apiUrl, {
-      firstName: 'Ada & Co',
-      lastName: 'Obi+Sons',
-      email,
-      verifyBy: 'email',
-    });
-    const account = { ...registered, email };
-    await withPage(t, async (page) => {
-      await signIn(page, account);
-      // No page can be reached for a moment.
-      await page.route('**/support-chat**', (route) => route.abort('internetdisconnected'));
-      await page.goto(`${env.clientUrl}/support/chat`);
-      await page.getByText('This page could not be loaded.', { exact: false }).waitFor();
-      await assertTouchStandards(page);
-      await page.unroute('**/support-chat**');
-      await page.getByRole('button', { name: 'TRY AGAIN' }).click();
-
-      const frame = page.frameLocator('iframe[title="Chat Support"]');
-      await frame.getByText('Hello Ada & Co Obi+Sons!').waitFor();
-      const src = await page.locator('iframe[title="Chat Support"]').getAttribute('src');
-      const query = new URL(src!).searchParams;
-      assert.deepEqual([...query.keys()], ['name', 'email', 'reference']);
-      assert.equal(query.get('name'), 'Ada & Co Obi+Sons');
-      assert.equal(query.get('email'), account.email);
-      await page.getByTestId('page-spinner').waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: 'Go back' }).waitFor();
-      await assertTouchStandards(page);
-      await page.getByRole('button', { name: 'Go back' }).click();
-      await at(page, '/', page.getByText('Hi, Ada & Co'));
     });
   });
 });
