@@ -2,7 +2,7 @@
 // local back-end.
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import { freshEmail, registerTestAccount } from '../test/support';
+import { freshEmail, registerTestAccount, requestService } from '../test/support';
 import { registerAccount } from './support/accounts';
 import { closeBrowser, env, withPage } from './support/browser';
 import { at, openDrawer, signIn } from './support/signedIn';
@@ -57,37 +57,52 @@ describe('help, legal and support', () => {
     });
   });
 
-  it('the support chat gets the name and e-mail unchanged, and says so when it cannot load', async (t) => {
+  it('"REPORT AN ISSUE" opens the support chat with the name, e-mail and job unchanged, and a retry when it cannot load', async (t) => {
     const email = freshEmail('ada+help');
-    const registered = await registerTestAccount(env.apiUrl, {
-      firstName: 'Ada & Co',
-      lastName: 'Obi+Sons',
-      email,
-      verifyBy: 'email',
-    });
+    const [registered, pro] = await Promise.all([
+      registerTestAccount(env.apiUrl, {
+        firstName: 'Ada & Co',
+        lastName: 'Obi+Sons',
+        email,
+        verifyBy: 'email',
+      }),
+      registerAccount('Tunde', { appType: 'pro', verified: true }),
+    ]);
     const account = { ...registered, email };
+    // A request the client called off: its job offers "REPORT AN ISSUE".
+    const reference = await requestService(account, pro);
+    await account.api.call('POST', `transaction/${reference}/end`);
+
     await withPage(t, async (page) => {
       await signIn(page, account);
+      await page.goto(`${env.clientUrl}/jobs/${reference}`);
       // No page can be reached for a moment.
       await page.route('**/support-chat**', (route) => route.abort('internetdisconnected'));
-      await page.goto(`${env.clientUrl}/support/chat`);
-      await page.getByText('This page could not be loaded.', { exact: false }).waitFor();
+      await page.getByRole('button', { name: 'REPORT AN ISSUE' }).click();
+      await at(
+        page,
+        '/support/chat',
+        page.getByText('This page could not be loaded.', { exact: false }),
+      );
       await assertTouchStandards(page);
       await page.unroute('**/support-chat**');
       await page.getByRole('button', { name: 'TRY AGAIN' }).click();
 
       const frame = page.frameLocator('iframe[title="Chat Support"]');
       await frame.getByText('Hello Ada & Co Obi+Sons!').waitFor();
+      await frame.getByText(reference, { exact: true }).waitFor();
       const src = await page.locator('iframe[title="Chat Support"]').getAttribute('src');
       const query = new URL(src!).searchParams;
       assert.deepEqual([...query.keys()], ['name', 'email', 'reference']);
-      assert.equal(query.get('name'), 'Ada & Co Obi+Sons');
-      assert.equal(query.get('email'), account.email);
+      assert.deepEqual(Object.fromEntries(query), {
+        name: 'Ada & Co Obi+Sons',
+        email,
+        reference,
+      });
       await page.getByTestId('page-spinner').waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: 'Go back' }).waitFor();
       await assertTouchStandards(page);
       await page.getByRole('button', { name: 'Go back' }).click();
-      await at(page, '/', page.getByText('Hi, Ada & Co'));
+      await at(page, `/jobs/${reference}`, page.getByRole('button', { name: 'REPORT AN ISSUE' }));
     });
   });
 });

@@ -1,6 +1,5 @@
 import { onSignOut } from '@/core/session';
 import { serviceStore } from '@/core/stores';
-import { leaveAllChannels } from './channelSubscriptions';
 import { releaseSocket } from './socketLifecycle';
 
 /**
@@ -9,10 +8,9 @@ import { releaseSocket } from './socketLifecycle';
  */
 export function closeRealtimeForSignOut(): void {
   for (const consumer of [...serviceStore.socketConsumers]) releaseSocket(consumer);
-  // Also when nothing counted as a consumer any more.
-  serviceStore.socketInstance?.disconnect();
-  serviceStore.setSocketInstance(null);
-  leaveAllChannels();
+  // Once more as nobody: closes a connection that no consumer counted any more, with its
+  // recovery, and leaves the channels; with nothing left it changes nothing.
+  releaseSocket('');
 }
 
 onSignOut(closeRealtimeForSignOut);

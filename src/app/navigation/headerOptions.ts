@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { WebBackButton } from './webBackButton';
+import { backButtonOptions } from './webBackButton';
 
 /** Header look shared by every navigator: white title and arrow on black, no back title. */
 export const defaultHeaderOptions = {
@@ -8,7 +7,7 @@ export const defaultHeaderOptions = {
   headerTitleStyle: { color: '#fff' },
   headerStyle: { backgroundColor: '#000' },
   headerBackButtonDisplayMode: 'minimal',
-  ...(Platform.OS === 'web' ? { headerLeft: WebBackButton } : {}),
+  ...backButtonOptions,
 } satisfies NativeStackNavigationOptions;
 
 export const hiddenHeader = { headerShown: false } satisfies NativeStackNavigationOptions;

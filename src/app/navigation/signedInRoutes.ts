@@ -1,10 +1,12 @@
+import { JobCompletedScreen, JobDetailsScreen, PayViaWebScreen } from '@/screens/jobs';
+import { AddPaymentMethodScreen, PaymentScreen } from '@/screens/payments';
+import * as settings from '@/screens/settings';
 import { chatHeaderOptions } from './chatHeaderOptions';
 import { DashboardDrawer } from './DashboardDrawer';
 import { hiddenHeader, titled } from './headerOptions';
 import { jobDetailsPictures, setPricePicture } from './pictures';
 import type { RouteSpec, ScreenTable } from './routeTable';
 import type { SignedInRouteName } from './routes';
-import * as settings from '@/screens/settings';
 
 // One screen per service: opening the same service returns to it, another one opens on top.
 // Merging another service into an open chat or job would keep the first one's rating, distance,
@@ -54,6 +56,11 @@ export const signedInRouteSpecs: Record<SignedInRouteName, RouteSpec> = {
 /** The signed-in screens that exist; each new screen adds its line here. */
 export const signedInScreens: ScreenTable<SignedInRouteName> = {
   Dashboard: DashboardDrawer,
+  JobDetails: JobDetailsScreen,
+  PayViaWeb: PayViaWebScreen,
+  JobCompleted: JobCompletedScreen,
+  Payment: PaymentScreen,
+  AddPaymentMethod: AddPaymentMethodScreen,
   Settings: settings.SettingsScreen,
   ProfileSettings: settings.ProfileSettingsScreen,
   Help: settings.HelpScreen,

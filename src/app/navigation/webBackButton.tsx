@@ -1,31 +1,33 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Icon } from '@/components/Icon';
 import { Touchable } from '@/components/Touchable';
 
 interface HeaderLeftProps {
   canGoBack?: boolean;
   onPress?: () => void;
-  label?: string;
   tintColor?: string;
+  label?: string;
 }
 
-/**
- * The header's back arrow in the web builds: the stock one measures 30 by 30 there, below the
- * smallest area a finger can be sure to hit.
- */
-export function WebBackButton({ canGoBack, onPress, label, tintColor = '#fff' }: HeaderLeftProps) {
-  if (!canGoBack || !onPress) return null;
+// The browser's header draws its back arrow in a 30-point box; a finger needs 44 by 44. Phones
+// keep their own native back button.
+function WebBackButton({ canGoBack, onPress, tintColor, label }: HeaderLeftProps) {
+  if (!canGoBack) return null;
   return (
     <Touchable
       onPress={onPress}
       accessibilityLabel={label ? `${label}, back` : 'Go back'}
-      style={styles.touch}
+      style={styles.button}
     >
-      <Icon name="arrow-left" size={24} color={tintColor} />
+      <Icon name="arrow-left" size={24} color={tintColor ?? '#fff'} />
     </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
-  touch: { width: 44, height: 44, marginLeft: 4, justifyContent: 'center', alignItems: 'center' },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
 });
+
+export const backButtonOptions: NativeStackNavigationOptions =
+  Platform.OS === 'web' ? { headerLeft: (props) => <WebBackButton {...props} /> } : {};
