@@ -1,5 +1,6 @@
 import { JobCompletedScreen, JobDetailsScreen, PayViaWebScreen } from '@/screens/jobs';
 import { AddPaymentMethodScreen, PaymentScreen } from '@/screens/payments';
+import * as settings from '@/screens/settings';
 import { FavouritesScreen } from '@/screens/discovery/favourites';
 import { ProDetailsScreen } from '@/screens/discovery/proDetail';
 import { SearchResultScreen } from '@/screens/discovery/search';
@@ -63,6 +64,15 @@ export const signedInScreens: ScreenTable<SignedInRouteName> = {
   JobCompleted: JobCompletedScreen,
   Payment: PaymentScreen,
   AddPaymentMethod: AddPaymentMethodScreen,
+  Settings: settings.SettingsScreen,
+  ProfileSettings: settings.ProfileSettingsScreen,
+  Help: settings.HelpScreen,
+  Legal: settings.LegalScreen,
+  PrivacyPolicy: settings.PrivacyPolicyScreen,
+  SupportMessage: settings.SupportMessageScreen,
+  ChatSupport: settings.ChatSupportScreen,
+  Share: settings.ShareScreen,
+  TipsWebView: settings.TipsWebViewScreen,
   SearchResult: SearchResultScreen,
   Favourites: FavouritesScreen,
   ProDetail: ProDetailsScreen,

@@ -160,6 +160,28 @@ describe('loadServices', () => {
       'ONGOING-1',
     ]);
   });
+
+  it('drops the lists and failures that come back after the user changed', async () => {
+    app.userStore.assign({ token: 'first-user' });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.answer = async (request) => {
+      await held;
+      return answerWith(['past'])(request);
+    };
+    const loading = app.loadServices();
+    for (const stage of stages) app.serviceStore.addServices(stage, [], false, false);
+    app.userStore.assign({ token: 'next-user' });
+    release();
+    await loading;
+    for (const stage of stages) {
+      expect(app.serviceStore[`${stage}Services`]).toEqual([]);
+      // The next user's own load ends these.
+      expect(app.serviceStore[`${stage}ServicesFetching`]).toBe(true);
+    }
+    expect(notices).toEqual([]);
+    app.userStore.assign({ token: null });
+  });
 });
 
 describe('the catch-up after a reconnect', () => {

@@ -17,3 +17,4 @@ export {
 } from './instances';
 export { StoreProvider, useStores } from './StoreProvider';
 export { hasPendingActions } from './pendingActions';
+export { resetToSignedOut } from './signedOutState';
