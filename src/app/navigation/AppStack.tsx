@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { defaultHeaderOptions } from './headerOptions';
 import { returnToOpenRoute } from './returnToOpenRoute';
+import { webBackButton } from './webBackButton';
 import type { RegisteredRoute } from './routeTable';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -11,7 +12,10 @@ export function AppStack<Name extends string>({ routes }: { routes: RegisteredRo
   return (
     <Stack.Navigator
       initialRouteName={routes[0]?.name}
-      screenOptions={defaultHeaderOptions}
+      screenOptions={({ navigation }) => ({
+        ...defaultHeaderOptions,
+        ...webBackButton(navigation.goBack),
+      })}
       UNSTABLE_router={returnToOpenRoute}
     >
       {routes.map(({ name, component, options, initialParams, getId }) => (

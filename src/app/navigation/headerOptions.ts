@@ -1,9 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-/** Header look shared by every navigator: white title and arrow on black, no back title. */
+/**
+ * Header look shared by every navigator: white title and arrow on black, no back title. The title
+ * is set in the app's typeface like every other text.
+ */
 export const defaultHeaderOptions = {
   headerTintColor: '#fff',
-  headerTitleStyle: { color: '#fff' },
+  headerTitleStyle: { color: '#fff', fontFamily: 'DMSans-Medium' },
   headerStyle: { backgroundColor: '#000' },
   headerBackButtonDisplayMode: 'minimal',
 } satisfies NativeStackNavigationOptions;

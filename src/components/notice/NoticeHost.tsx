@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { touchArea } from '@/theme';
 import { AppText } from '../typography';
 import { Touchable } from '../Touchable';
 import {
@@ -30,7 +31,11 @@ export function NoticeHost() {
           {notice.text}
         </AppText>
         {notice.duration === 'indefinite' ? null : (
-          <Touchable onPress={dismissNotice} accessibilityLabel="Dismiss message">
+          <Touchable
+            onPress={dismissNotice}
+            accessibilityLabel="Dismiss message"
+            style={styles.actionArea}
+          >
             <AppText style={styles.action}>OK</AppText>
           </Touchable>
         )}
@@ -46,10 +51,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#323232',
     borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingLeft: 16,
+    paddingRight: 4,
     elevation: 6,
   },
-  text: { flex: 1, color: '#fff', fontSize: 14 },
-  action: { color: '#ff7700', marginLeft: 16, fontFamily: 'DMSans-Medium' },
+  text: { flex: 1, color: '#fff', fontSize: 14, paddingVertical: 14 },
+  actionArea: { ...touchArea, marginLeft: 4, paddingHorizontal: 12 },
+  action: { color: '#ff7700', fontFamily: 'DMSans-Medium' },
 });

@@ -92,8 +92,10 @@ export function IntroSlider({
       >
         {APP_NAME}
       </AppText>
-      <Touchable onPress={onRegister} accessibilityLabel="REGISTER" style={styles.registerPill}>
-        <AppText style={[textStyles.fontWeightBold, styles.registerText]}>REGISTER</AppText>
+      <Touchable onPress={onRegister} accessibilityLabel="REGISTER" style={styles.registerArea}>
+        <View style={styles.registerPill}>
+          <AppText style={[textStyles.fontWeightBold, styles.registerText]}>REGISTER</AppText>
+        </View>
       </Touchable>
 
       <View style={styles.bottom} pointerEvents="box-none">
@@ -104,6 +106,8 @@ export function IntroSlider({
   );
 }
 
+const REGISTER_AREA_PAD = 6;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   slide: { justifyContent: 'center', overflow: 'hidden' },
@@ -111,10 +115,14 @@ const styles = StyleSheet.create({
   line: { color: '#fff', fontSize: 25, lineHeight: 35, textAlign: 'left' },
   brand: { position: 'absolute', left: 30, top: 50, fontSize: 30, color: '#fff' },
   brandDark: { color: '#000' },
-  registerPill: {
+  // The pill stays 33 high at 50 from the top; its press area reaches a finger's size around it.
+  registerArea: {
     position: 'absolute',
-    right: 30,
-    top: 50,
+    right: 30 - REGISTER_AREA_PAD,
+    top: 50 - REGISTER_AREA_PAD,
+    padding: REGISTER_AREA_PAD,
+  },
+  registerPill: {
     borderRadius: 999,
     overflow: 'hidden',
     backgroundColor: 'rgba(255, 255, 255, 0.3)',

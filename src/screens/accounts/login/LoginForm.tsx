@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { colors } from '@/theme';
+import { colors, touchArea } from '@/theme';
 import { getAppType } from '@/config';
 import {
   UNABLE_TO_PROCESS_REQUEST,
@@ -138,7 +138,7 @@ export function LoginForm({
 
 const styles = StyleSheet.create({
   button: {},
-  forgot: { alignSelf: 'center', marginTop: 25, padding: 5 },
+  forgot: { ...touchArea, alignSelf: 'center', marginTop: 17, paddingHorizontal: 5 },
   link: { color: colors.LINK, fontSize: 14 },
   signupRow: {
     flexDirection: 'row',
@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
     marginTop: 15,
   },
   muted: { color: colors.GREY_DARKER, fontSize: 14 },
-  signupLink: { marginLeft: 5, padding: 5 },
+  signupLink: { ...touchArea, marginLeft: 5, paddingHorizontal: 5 },
 });

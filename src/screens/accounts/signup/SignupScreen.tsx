@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '@/theme';
+import { colors, touchArea } from '@/theme';
 import {
   UNABLE_TO_PROCESS_REQUEST,
   UNEXPECTED_ERROR_TRY_LATER,
@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
   loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
   muted: { color: colors.GREY_DARKER, fontSize: 14 },
   link: { color: colors.LINK, fontSize: 14 },
-  loginLink: { padding: 5 },
+  loginLink: { ...touchArea, paddingHorizontal: 5 },
 });
