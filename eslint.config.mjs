@@ -27,6 +27,26 @@ export default tseslint.config(
     },
   },
   {
+    // Promises must be awaited, returned or handed to a handler on purpose: a dropped one
+    // loses its failure, and one passed where a plain callback is expected is never awaited.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test's `describe` and `it` return promises that its runner awaits itself.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: [
       '**/*.js',
       '**/*.cjs',

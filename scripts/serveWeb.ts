@@ -28,7 +28,8 @@ export interface StaticServer {
 /** Serves an exported web build; unknown paths get index.html so deep links load the app. */
 export async function serveWeb(dir: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
   const root = path.resolve(dir);
-  const server = http.createServer(async (req, res) => {
+  // Never rejects: every failure answers 400.
+  const serve = async (req: http.IncomingMessage, res: http.ServerResponse) => {
     try {
       const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
       let file = path.resolve(root, '.' + pathname);
@@ -48,7 +49,8 @@ export async function serveWeb(dir: string, port = 0, host = '127.0.0.1'): Promi
     } catch {
       res.writeHead(400).end();
     }
-  });
+  };
+  const server = http.createServer((req, res) => void serve(req, res));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

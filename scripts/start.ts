@@ -47,8 +47,8 @@ async function main(): Promise<void> {
   if (busy.length) fail(busy);
   const [apiPort, clientPort, proPort] = ports.map(({ port }) => port);
 
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
   const started = Date.now();
 
   // The back-end takes its port first, so that a second start stops at once, even mid-build.
@@ -103,5 +103,5 @@ main().catch((error: NodeJS.ErrnoException) => {
       : error instanceof Error
         ? error.message
         : String(error);
-  Promise.allSettled(running.map((entry) => entry.close())).finally(() => fail([message]));
+  void Promise.allSettled(running.map((entry) => entry.close())).finally(() => fail([message]));
 });

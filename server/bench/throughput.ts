@@ -85,7 +85,7 @@ async function bareRelay(): Promise<Run> {
   );
   socket.disconnect();
   client.close();
-  relay.close();
+  void relay.close();
   return run;
 }
 

@@ -1,3 +1,4 @@
+import { asReference } from '@/core/contract/parse';
 import type { MessageRecord, ServiceRecord } from '@/core/contract/records';
 
 const MINUTE = 60_000;
@@ -25,7 +26,7 @@ export function dayKeys(messages: readonly MessageRecord[]): string[] {
 
 export function serviceRecord(index: number): ServiceRecord {
   return {
-    reference: `TRX-${index.toString(36).toUpperCase()}-REF`,
+    reference: asReference(`TRX-${index.toString(36).toUpperCase()}-REF`),
     status: 'upcoming',
     service: 'Plumber',
     user: { id: index, name: `Pro ${index}`, first_name: 'Pro', last_name: String(index) },

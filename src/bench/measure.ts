@@ -26,6 +26,14 @@ export function measure<T>(
   return { median: median(times) };
 }
 
+/** Runs a full collection when node was started with --expose-gc; false when it cannot. */
+export function collectGarbage(): boolean {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (typeof gc !== 'function') return false;
+  gc();
+  return true;
+}
+
 export function median(values: number[]): number {
   const sorted = values.slice().sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];

@@ -49,7 +49,7 @@ describe('BusyOverlay', () => {
     const layer = screen.getByTestId('busy-overlay-layer');
     expect(layer.props.onStartShouldSetResponder()).toBe(true);
 
-    act(() => modal.props.onRequestClose());
+    void act(() => modal.props.onRequestClose());
     expect(generalStore.isLoading).toBe(true);
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
   });

@@ -1,3 +1,4 @@
+import { asReference as ref } from '@/core/contract/parse';
 import { toJS } from 'mobx';
 import { chatStore, serviceStore } from '@/core/stores';
 import {
@@ -35,7 +36,7 @@ describe.each(['service.message', 'transaction.message'])('%s on a channel', () 
   ])('when %s', (_, active, expected) => {
     chatStore.activeServiceChat = active;
     handleChannelMessage(messageEvent);
-    const row = serviceStore.getService('ongoing', 'trx-1');
+    const row = serviceStore.getService('ongoing', ref('trx-1'));
     expect(row.unread_messages).toBe(expected.row ? 2 : 0);
     expect(row.last_message?.id).toBe(expected.row ? 'p-9' : 'm-0');
     expect(ids('trx-1')).toEqual(expected.added ? ['p-9'] : []);
@@ -78,8 +79,8 @@ describe('transaction.confirm.status', () => {
     ['the transaction', { sourceType: 'ongoing', transaction: { reference: 'trx-1' } }],
   ])('marks the pro confirmed on the service named by %s', (_, payload) => {
     handleChannelConfirmStatus(payload);
-    expect(serviceStore.getService('ongoing', 'trx-1').pro_confirmed).toBe(true);
-    expect(serviceStore.getService('ongoing', 'trx-2').pro_confirmed).toBeUndefined();
+    expect(serviceStore.getService('ongoing', ref('trx-1')).pro_confirmed).toBe(true);
+    expect(serviceStore.getService('ongoing', ref('trx-2')).pro_confirmed).toBeUndefined();
   });
 
   it.each([

@@ -1,14 +1,12 @@
 import { CHANNEL_EVENTS } from '@/core/contract/events';
-import { chatStore, serviceStore } from '@/core/stores';
-import { isAnyChatOpen, isOpenChat } from './openChat';
 import {
-  isFields,
-  isReference,
-  isText,
+  parseConfirmStatus,
   parseEndEvent,
   parseMessageEvent,
-  parseShortMessage,
-} from './payloads';
+  parsePriceAccept,
+} from '@/core/contract/payloads';
+import { chatStore, serviceStore } from '@/core/stores';
+import { isAnyChatOpen, isOpenChat } from './openChat';
 import { applyMessageSummary, applyServiceEnd } from './storeSteps';
 
 export function handleChannelMessage(payload: unknown): void {
@@ -22,24 +20,19 @@ export function handleChannelMessage(payload: unknown): void {
 
 export function handleChannelServiceEnd(payload: unknown): void {
   const event = parseEndEvent(payload);
-  if (event) applyServiceEnd(event.service, event.conversation);
+  if (event) applyServiceEnd(event);
 }
 
 export function handleChannelPriceAccept(payload: unknown): void {
-  if (!isFields(payload) || !isFields(payload.transaction)) return;
-  const { reference } = payload.transaction;
-  const note = parseShortMessage(payload.conversation);
-  if (!isReference(reference) || !note) return;
-  chatStore.addConversation(reference, note, true);
+  const accepted = parsePriceAccept(payload);
+  if (accepted) chatStore.addConversation(accepted.reference, accepted.note, true);
 }
 
 export function handleChannelConfirmStatus(payload: unknown): void {
-  if (!isFields(payload) || !isText(payload.sourceType)) return;
-  const reference = isFields(payload.transaction)
-    ? (payload.reference ?? payload.transaction.reference)
-    : payload.reference;
-  if (!isReference(reference)) return;
-  serviceStore.updateService(payload.sourceType, { reference, pro_confirmed: true });
+  const status = parseConfirmStatus(payload);
+  if (status?.stage) {
+    serviceStore.updateService(status.stage, { reference: status.reference, pro_confirmed: true });
+  }
 }
 
 export const CHANNEL_HANDLERS: ReadonlyArray<[string, (payload: unknown) => void]> = [

@@ -1,12 +1,13 @@
 // Random and malformed payloads into every socket and channel handler: nothing throws and the
 // stores stay well formed. Seeded, so a failure names the seed and step that reproduce it.
+import { asReference as ref } from '@/core/contract/parse';
 import type { LastMessage } from '@/core/contract/records';
 import { toJS } from 'mobx';
 import { chatStore, serviceStore } from '@/core/stores';
 import { CHANNEL_HANDLERS } from './channelHandlers';
 import { GLOBAL_SOCKET_HANDLERS } from './globalHandlers';
 import { handleReferenceSendError, handleReferenceSendSuccess } from './referenceHandlers';
-import { parseIncomingMessage } from './payloads';
+import { parseIncomingMessage } from '@/core/contract/payloads';
 import { resetStores, service, storeFaults } from '@test/support/jest';
 
 function mulberry32(seed: number): () => number {
@@ -141,7 +142,7 @@ function seedStores(): void {
   );
   serviceStore.addServices('ongoing', [service('trx-3', { status: 'ongoing' })], false);
   serviceStore.addServices('past', [service('old', { status: 'completed' })], false);
-  chatStore.addConversation('trx-1', [{ id: 'm-1', type: 'text', message: 'hi' }], false);
+  chatStore.addConversation(ref('trx-1'), [{ id: 'm-1', type: 'text', message: 'hi' }], false);
 }
 
 /** Field types that the lists and the chat read without a test. */

@@ -9,4 +9,4 @@ export {
   handleReferenceSendError,
   handleReferenceSendSuccess,
 } from './referenceHandlers';
-export type { IncomingMessage } from './payloads';
+export type { IncomingMessage } from '@/core/contract/payloads';

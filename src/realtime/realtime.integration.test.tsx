@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import type { Socket } from 'socket.io-client';
 import { currentNotice } from '@/notice';
+import { asReference as ref } from '@/core/contract/parse';
 import { chatStore, serviceStore, userStore } from '@/core/stores';
 import {
   registerTestAccount,
@@ -151,7 +152,8 @@ describe('the shared connection', () => {
     const app = render(<App />);
     const socket = serviceStore.socketInstance!;
     await waitUntil(connected, 'the socket to connect');
-    act(() => socket.io.engine.close());
+    // A synchronous act: its effects have run when it returns.
+    void act(() => socket.io.engine.close());
     expect(currentNotice()).toMatchObject({
       text: 'You have lost connection to the server',
       duration: 'indefinite',
@@ -229,13 +231,13 @@ describe('a service driven through the server', () => {
         deliveries['socket service.message'] === 1 && deliveries['channel service.message'] === 1,
       'the message on both paths',
     );
-    expect(serviceStore.getService('upcoming', reference)).toMatchObject({
+    expect(serviceStore.getService('upcoming', ref(reference))).toMatchObject({
       unread_messages: 1,
       last_message: { id: 'p-1', message: 'I can come today', sent_by_me: false },
     });
-    expect(chatStore.chat(reference).conversations.flatMap((g) => g.data.map((m) => m.id))).toEqual(
-      ['p-1'],
-    );
+    expect(
+      chatStore.chat(ref(reference)).conversations.flatMap((g) => g.data.map((m) => m.id)),
+    ).toEqual(['p-1']);
   });
 
   it('moves to ongoing once when the price is approved', async () => {
@@ -270,14 +272,14 @@ describe('a service driven through the server', () => {
   it('marks the pro confirmed when the pro declares the job done', async () => {
     await asPro('POST', `/transaction/${reference}/confirm`);
     await waitUntil(
-      () => serviceStore.getService('ongoing', reference).unread_messages === 1,
+      () => serviceStore.getService('ongoing', ref(reference)).unread_messages === 1,
       'the confirmation',
     );
-    expect(serviceStore.getService('ongoing', reference).pro_confirmed).toBe(true);
+    expect(serviceStore.getService('ongoing', ref(reference)).pro_confirmed).toBe(true);
   });
 
   it('lands in past once, with the chat closed, when the payment ends it on both paths', async () => {
-    const page = new URL(serviceStore.getService('ongoing', reference).paystack_page!);
+    const page = new URL(serviceStore.getService('ongoing', ref(reference)).paystack_page!);
     const form = new URLSearchParams({ token: page.searchParams.get('token')!, outcome: 'paid' });
     const paid = await fetch(`${server.url}/pay/${reference}`, {
       method: 'POST',
@@ -291,7 +293,7 @@ describe('a service driven through the server', () => {
     );
     expect(referencesIn('ongoing')).toEqual([]);
     expect(referencesIn('past')).toEqual([reference]);
-    expect(serviceStore.getService('past', reference)).toMatchObject({ status: 'completed' });
-    expect(chatStore.chat(reference).chatEnabled).toBe(false);
+    expect(serviceStore.getService('past', ref(reference))).toMatchObject({ status: 'completed' });
+    expect(chatStore.chat(ref(reference)).chatEnabled).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 // A real Socket.IO connection to a small server of the test's own, which sends the malformed
 // and foreign events the back-end never would and records what the app emits.
+import { asReference as ref } from '@/core/contract/parse';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
@@ -25,7 +26,9 @@ beforeAll(async () => {
   url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((resolve) => ioServer.close(() => resolve())));
+afterAll(async () => {
+  await ioServer.close();
+});
 
 beforeEach(async () => {
   sent = [];
@@ -48,7 +51,7 @@ beforeEach(resetStores);
 
 it('passes well-formed messages of that conversation on, and only those', async () => {
   const received: unknown[] = [];
-  attachReferenceHandlers(socket, 'TRX-1', (message) => received.push(message));
+  attachReferenceHandlers(socket, ref('TRX-1'), (message) => received.push(message));
   peer.emit('service.message.trx-1', {
     id: 5,
     type: 'text',
@@ -75,18 +78,18 @@ it('marks send results while the chat is open, and stops once detached', async (
     sent_by_me: true,
   };
   serviceStore.addServices('upcoming', service('trx-1', { last_message: own }), false);
-  chatStore.addConversation('trx-1', [
+  chatStore.addConversation(ref('trx-1'), [
     { id: 'l-1', type: 'text', message: 'a', status: 'pending' },
   ]);
-  chatStore.setActiveChat('trx-1');
-  const detach = attachReferenceHandlers(socket, 'trx-1', () => undefined)!;
+  chatStore.setActiveChat(ref('trx-1'));
+  const detach = attachReferenceHandlers(socket, ref('trx-1'), () => undefined)!;
   peer.emit('service.send_message.error.trx-1', {
     id: 'l-1',
     status: 'upcoming',
     reference: 'trx-1',
   });
   await delivered();
-  expect(serviceStore.getService('upcoming', 'trx-1').last_message?.status).toBe('error');
+  expect(serviceStore.getService('upcoming', ref('trx-1')).last_message?.status).toBe('error');
   expect(toJS(chatStore.services.get('trx-1')?.conversations?.[0].status)).toBe('error');
 
   detach();
@@ -95,15 +98,15 @@ it('marks send results while the chat is open, and stops once detached', async (
 });
 
 it('reports a missing connection instead of throwing', () => {
-  expect(attachReferenceHandlers(inertSocket, 'trx-1', () => undefined)).toBeNull();
-  expect(attachReferenceHandlers(undefined, 'trx-1', () => undefined)).toBeNull();
-  expect(sendReadReceipt(inertSocket, 'trx-1')).toBe(false);
+  expect(attachReferenceHandlers(inertSocket, ref('trx-1'), () => undefined)).toBeNull();
+  expect(attachReferenceHandlers(undefined, ref('trx-1'), () => undefined)).toBeNull();
+  expect(sendReadReceipt(inertSocket, ref('trx-1'))).toBe(false);
   expect(() => inertSocket.on('x', () => undefined)).toThrow();
 });
 
 it('sends the read receipt with the reference as given and the message id or none', async () => {
-  expect(sendReadReceipt(socket, 'TRX-1')).toBe(true);
-  expect(sendReadReceipt(socket, 'TRX-1', 42)).toBe(true);
+  expect(sendReadReceipt(socket, ref('TRX-1'))).toBe(true);
+  expect(sendReadReceipt(socket, ref('TRX-1'), 42)).toBe(true);
   await waitUntil(() => sent.length === 2, 'both receipts');
   expect(sent).toEqual([
     ['service.message.read', { reference: 'TRX-1', conversation_id: null }],

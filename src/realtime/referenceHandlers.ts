@@ -1,7 +1,11 @@
-import type { Id } from '@/core/contract/records';
 import { MESSAGE_READ_EVENT, referenceEvents } from '@/core/contract/events';
+import {
+  parseIncomingMessage,
+  parseSendResult,
+  type IncomingMessage,
+} from '@/core/contract/payloads';
+import type { Id, Reference } from '@/core/contract/records';
 import { guarded } from './guarded';
-import { parseIncomingMessage, parseSendResult, type IncomingMessage } from './payloads';
 import { isUsableSocket } from './SocketContext';
 import { markSendResult } from './storeSteps';
 
@@ -10,7 +14,7 @@ import { markSendResult } from './storeSteps';
 function referenceSendResult(result: 'sent' | 'error') {
   return (payload: unknown): void => {
     const ack = parseSendResult(payload);
-    if (ack) markSendResult(ack.id, ack.status, ack.reference, result);
+    if (ack) markSendResult(ack.id, ack.stage, ack.reference, result);
   };
 }
 
@@ -24,7 +28,7 @@ export const handleReferenceSendSuccess = referenceSendResult('sent');
  */
 export function attachReferenceHandlers(
   socket: unknown,
-  reference: string,
+  reference: Reference,
   onMessage: (message: IncomingMessage) => void,
 ): (() => void) | null {
   if (!isUsableSocket(socket)) return null;
@@ -52,7 +56,7 @@ export function attachReferenceHandlers(
 /** Tells the server what the user has read; false when there is no usable socket. */
 export function sendReadReceipt(
   socket: unknown,
-  reference: string,
+  reference: Reference,
   conversationId: Id | null = null,
 ): boolean {
   if (!isUsableSocket(socket)) return false;

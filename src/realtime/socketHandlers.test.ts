@@ -1,3 +1,4 @@
+import { asReference as ref } from '@/core/contract/parse';
 import type { LastMessage } from '@/core/contract/records';
 import { toJS } from 'mobx';
 import { currentNotice } from '@/notice';
@@ -40,7 +41,7 @@ beforeEach(resetStores);
 describe('service.message', () => {
   beforeEach(() => {
     serviceStore.addServices('upcoming', [service('trx-1'), service('trx-2')], false);
-    chatStore.addConversation('trx-1', [{ id: 'c-1', type: 'text', message: 'Hi' }], false);
+    chatStore.addConversation(ref('trx-1'), [{ id: 'c-1', type: 'text', message: 'Hi' }], false);
   });
 
   it.each([
@@ -50,7 +51,7 @@ describe('service.message', () => {
   ])('updates the row and adds the message when %s', (_, active) => {
     chatStore.activeServiceChat = active;
     handleServiceMessage(messageEvent());
-    expect(serviceStore.getService('upcoming', 'trx-1')).toMatchObject({
+    expect(serviceStore.getService('upcoming', ref('trx-1'))).toMatchObject({
       unread_messages: 3,
       last_message: { id: 'p-7', message: 'On my way', status: 'unseen', sent_by_me: false },
     });
@@ -58,7 +59,7 @@ describe('service.message', () => {
   });
 
   it('leaves both stores alone for the open chat, whatever the letter case', () => {
-    chatStore.setActiveChat('trx-1');
+    chatStore.setActiveChat(ref('trx-1'));
     const before = storesSnapshot();
     handleServiceMessage(messageEvent('TRX-1'));
     expect(storesSnapshot()).toEqual(before);
@@ -81,7 +82,7 @@ describe('send results', () => {
   };
   beforeEach(() => {
     serviceStore.addServices('upcoming', service('trx-1', { last_message: pending }), false);
-    chatStore.addConversation('trx-1', [
+    chatStore.addConversation(ref('trx-1'), [
       { id: 'local-1', type: 'text', message: 'Hi', status: 'pending' },
     ]);
   });
@@ -91,14 +92,14 @@ describe('send results', () => {
     ['error', handleSendMessageError, 'error'],
   ] as const)('%s marks the list row and the bubble', (_, handler, result) => {
     handler({ id: 'local-1', status: 'upcoming', reference: 'TRX-1' });
-    expect(serviceStore.getService('upcoming', 'trx-1').last_message?.status).toBe(result);
+    expect(serviceStore.getService('upcoming', ref('trx-1')).last_message?.status).toBe(result);
     expect(messages('trx-1')?.conversations?.[0].status).toBe(result);
   });
 
   it('leaves a message with another id, and the open chat, alone', () => {
     const before = storesSnapshot();
     handleSendMessageSuccess({ id: 'local-2', status: 'upcoming', reference: 'trx-1' });
-    chatStore.setActiveChat('trx-1');
+    chatStore.setActiveChat(ref('trx-1'));
     handleSendMessageSuccess({ id: 'local-1', status: 'upcoming', reference: 'trx-1' });
     expect({ ...(storesSnapshot() as object), active: null }).toEqual(before);
   });
@@ -120,8 +121,8 @@ it('service.message.recipient_read marks only the user own last message seen', (
   for (const reference of ['MINE', 'theirs']) {
     handleRecipientRead({ transaction: { status: 'ongoing', reference } });
   }
-  expect(serviceStore.getService('ongoing', 'mine').last_message?.status).toBe('seen');
-  expect(serviceStore.getService('ongoing', 'theirs').last_message?.status).toBe('unseen');
+  expect(serviceStore.getService('ongoing', ref('mine')).last_message?.status).toBe('seen');
+  expect(serviceStore.getService('ongoing', ref('theirs')).last_message?.status).toBe('unseen');
 });
 
 describe('service.end', () => {
@@ -130,15 +131,15 @@ describe('service.end', () => {
     conversation: { id: 'n-1', type: 'system', message: 'Service ended' },
   });
 
-  it.each(['ongoing', 'upcoming'])(
+  it.each(['ongoing', 'upcoming'] as const)(
     'moves a service from %s to the front of past and closes its chat',
     (stage) => {
       serviceStore.addServices(stage, [service('x'), service('trx-1')], false);
       serviceStore.addServices('past', service('old'), false);
       handleServiceEnd(ended(stage));
-      expect(referencesIn(stage as 'ongoing')).toEqual(['x']);
+      expect(referencesIn(stage)).toEqual(['x']);
       expect(referencesIn('past')).toEqual(['TRX-1', 'old']);
-      expect(serviceStore.getService('past', 'trx-1')).toMatchObject({ price: 5000 });
+      expect(serviceStore.getService('past', ref('trx-1'))).toMatchObject({ price: 5000 });
       expect(messages('trx-1')).toMatchObject({
         chatEnabled: false,
         conversations: [{ id: 'n-1' }],
@@ -155,7 +156,7 @@ describe('service.end', () => {
   });
 
   it('service.end.error opens the chat again', () => {
-    chatStore.addConversation('trx-1', undefined, undefined, { chatEnabled: false });
+    chatStore.addConversation(ref('trx-1'), undefined, undefined, { chatEnabled: false });
     handleServiceEndError({ reference: 'TRX-1' });
     expect(messages('trx-1')?.chatEnabled).toBe(true);
   });
@@ -166,7 +167,7 @@ describe('price decisions', () => {
   beforeEach(() => {
     serviceStore.addServices('upcoming', [service('other'), service('trx-1')], false);
     serviceStore.addServices('ongoing', service('running'), false);
-    chatStore.addConversation('trx-1', [price], false);
+    chatStore.addConversation(ref('trx-1'), [price], false);
   });
 
   it('a rejection notes it in the chat and on the upcoming row', () => {
@@ -184,7 +185,7 @@ describe('price decisions', () => {
       { id: 'n-2', type: 'system', message: 'Price rejected: NGN 5,000' },
       { ...price, price_status: 'rejected' },
     ]);
-    expect(serviceStore.getService('upcoming', 'trx-1').last_message).toEqual({
+    expect(serviceStore.getService('upcoming', ref('trx-1')).last_message).toEqual({
       id: 'n-2',
       type: 'system',
       message: 'Price rejected: NGN 5,000',
@@ -204,7 +205,7 @@ describe('price decisions', () => {
     handlePriceApproved(approval);
     expect(referencesIn('upcoming')).toEqual(['other']);
     expect(referencesIn('ongoing')).toEqual(['TRX-1', 'running']);
-    expect(serviceStore.getService('ongoing', 'trx-1')).toMatchObject({ price: 5000 });
+    expect(serviceStore.getService('ongoing', ref('trx-1'))).toMatchObject({ price: 5000 });
     expect(messages('trx-1')?.conversations).toEqual([
       approval.conversation,
       { ...price, price_status: 'approved' },
@@ -219,7 +220,7 @@ it.each([
   serviceStore.addServices('ongoing', service('trx-1', { unread_messages: 0 }), false);
   const note = { id: 'n-4', type: 'system', message: 'Job marked done' };
   handleServiceConfirm({ reference: 'TRX-1', user_role: role, conversation: note });
-  expect(serviceStore.getService('ongoing', 'trx-1')).toMatchObject({
+  expect(serviceStore.getService('ongoing', ref('trx-1'))).toMatchObject({
     ...flag,
     unread_messages: 1,
   });

@@ -1,19 +1,16 @@
 import { dismissNotice, showNotice } from '@/notice';
+import {
+  parseEndError,
+  parseEndEvent,
+  parseMessageEvent,
+  parsePriceApproved,
+  parsePriceRejected,
+  parseRecipientRead,
+  parseSendResult,
+  parseServiceConfirm,
+} from '@/core/contract/payloads';
 import { chatStore, serviceStore } from '@/core/stores';
 import { isOpenChat } from './openChat';
-import {
-  isFields,
-  isId,
-  isReference,
-  isText,
-  parseEndEvent,
-  parseLastMessage,
-  parseMessage,
-  parseMessageEvent,
-  parseSendResult,
-  parseService,
-  parseShortMessage,
-} from './payloads';
 import { applyMessageEvent, applyServiceEnd, markSendResult } from './storeSteps';
 
 export const CONNECTION_LOST_NOTICE = 'You have lost connection to the server';
@@ -31,7 +28,7 @@ export function handleConnect(): void {
 }
 
 export function handleServiceError(payload: unknown): void {
-  if (isText(payload) && payload.trim() !== '') showNotice(payload, 'long');
+  if (typeof payload === 'string' && payload.trim() !== '') showNotice(payload, 'long');
 }
 
 export function handleServiceMessage(payload: unknown): void {
@@ -42,28 +39,25 @@ export function handleServiceMessage(payload: unknown): void {
 }
 
 export function handleRecipientRead(payload: unknown): void {
-  if (!isFields(payload) || !isFields(payload.transaction)) return;
-  const { status, reference } = payload.transaction;
-  if (!isText(status) || !isReference(reference)) return;
-  serviceStore.updateMessageStatus('bulk', status, reference, 'seen');
+  const read = parseRecipientRead(payload);
+  if (read?.stage) serviceStore.updateMessageStatus('bulk', read.stage, read.reference, 'seen');
 }
 
 export function handleServiceEnd(payload: unknown): void {
   const event = parseEndEvent(payload);
-  if (event) applyServiceEnd(event.service, event.conversation);
+  if (event) applyServiceEnd(event);
 }
 
 export function handleServiceEndError(payload: unknown): void {
-  const reference = isFields(payload) ? payload.reference : payload;
-  if (!isReference(reference)) return;
-  chatStore.addConversation(reference, undefined, undefined, { chatEnabled: true });
+  const reference = parseEndError(payload);
+  if (reference) chatStore.addConversation(reference, undefined, undefined, { chatEnabled: true });
 }
 
 function sendResultHandler(result: 'sent' | 'error') {
   return (payload: unknown): void => {
     const ack = parseSendResult(payload);
     if (!ack || isOpenChat(ack.reference)) return;
-    markSendResult(ack.id, ack.status, ack.reference, result);
+    markSendResult(ack.id, ack.stage, ack.reference, result);
   };
 }
 
@@ -71,10 +65,9 @@ export const handleSendMessageError = sendResultHandler('error');
 export const handleSendMessageSuccess = sendResultHandler('sent');
 
 export function handlePriceRejected(payload: unknown): void {
-  if (!isFields(payload) || !isReference(payload.reference) || !isId(payload.id)) return;
-  const last = parseLastMessage(payload.last_message);
-  if (!last || last.time === undefined) return;
-  const { reference, id } = payload;
+  const rejection = parsePriceRejected(payload);
+  if (!rejection) return;
+  const { reference, id, last_message: last } = rejection;
   chatStore.addConversation(
     reference,
     { id: last.id, type: last.type, message: last.message },
@@ -88,29 +81,20 @@ export function handlePriceRejected(payload: unknown): void {
 }
 
 export function handlePriceApproved(payload: unknown): void {
-  if (!isFields(payload) || !isId(payload.id)) return;
-  const service = parseService(payload.transaction);
-  const note = parseShortMessage(payload.conversation);
-  if (!service || !note) return;
+  const approval = parsePriceApproved(payload);
+  if (!approval) return;
+  const { id, service, note } = approval;
   chatStore.addConversation(service.reference, note, true);
-  chatStore.updateConversation(payload.id, service.reference, { price_status: 'approved' });
+  chatStore.updateConversation(id, service.reference, { price_status: 'approved' });
   // Idempotent: a repeated approval leaves the service once at the front of ongoing.
   serviceStore.moveService('upcoming', 'ongoing', service);
 }
 
-const ROLES: ReadonlySet<unknown> = new Set(['client', 'pro']);
-
 export function handleServiceConfirm(payload: unknown): void {
-  if (!isFields(payload) || !isReference(payload.reference) || !ROLES.has(payload.user_role)) {
-    return;
-  }
-  const conversation = parseMessage(payload.conversation);
-  if (!conversation) return;
-  const { reference } = payload;
-  serviceStore.updateService('ongoing', {
-    reference,
-    [`${payload.user_role as string}_confirmed`]: true,
-    unread_messages: 1,
-  });
+  const confirmation = parseServiceConfirm(payload);
+  if (!confirmation) return;
+  const { reference, role, conversation } = confirmation;
+  const confirmed = role === 'pro' ? { pro_confirmed: true } : { client_confirmed: true };
+  serviceStore.updateService('ongoing', { reference, ...confirmed, unread_messages: 1 });
   chatStore.addConversation(reference, conversation, true);
 }

@@ -1,7 +1,14 @@
 import { runInAction } from 'mobx';
+import type { EndEvent, ServiceSummary } from '@/core/contract/payloads';
+import type {
+  Id,
+  LastMessage,
+  MessageRecord,
+  Reference,
+  ServicePatch,
+  Stage,
+} from '@/core/contract/records';
 import { chatStore, serviceStore } from '@/core/stores';
-import type { Id, LastMessage, MessageRecord, ServiceRecord } from '@/core/contract/records';
-import type { ServiceSummary } from './payloads';
 
 // Store steps that several handlers on both paths share.
 
@@ -14,15 +21,13 @@ function notMine(last: LastMessage): LastMessage {
 
 /** A message of the other party changed the service's row: unread count and last message. */
 export function applyMessageSummary(summary: ServiceSummary): void {
-  const { reference, status, service, user, unread_messages, last_message } = summary;
-  const patch: Partial<ServiceRecord> & { reference: string } = {
-    reference,
-    last_message: notMine(last_message),
-  };
+  const { reference, stage, service, user, unread_messages, last_message } = summary;
+  if (stage === null) return;
+  const patch: ServicePatch = { reference, last_message: notMine(last_message) };
   if (service !== undefined) patch.service = service;
   if (user !== undefined) patch.user = user;
   if (unread_messages !== undefined) patch.unread_messages = unread_messages;
-  serviceStore.updateService(status, patch);
+  serviceStore.updateService(stage, patch);
 }
 
 /** The socket's "service.message" for a chat that is not open: the row, then the conversation. */
@@ -37,11 +42,11 @@ export function applyMessageEvent(summary: ServiceSummary, conversation: Message
 /** The server accepted or refused one of the user's own messages. */
 export function markSendResult(
   id: Id,
-  stage: string,
-  reference: string,
+  stage: Stage | null,
+  reference: Reference,
   result: 'sent' | 'error',
 ): void {
-  serviceStore.updateMessageStatus(id, stage, reference, result);
+  if (stage !== null) serviceStore.updateMessageStatus(id, stage, reference, result);
   chatStore.updateConversation(id, reference, { status: result });
 }
 
@@ -49,10 +54,7 @@ export function markSendResult(
  * The service has ended: its chat closes and it moves to the front of the past list. The move
  * is idempotent, so the same event arriving on both paths leaves the service there once.
  */
-export function applyServiceEnd(
-  service: ServiceRecord & { last_status: string },
-  conversation: MessageRecord,
-): void {
+export function applyServiceEnd({ service, from, conversation }: EndEvent): void {
   chatStore.addConversation(service.reference, conversation, true, { chatEnabled: false });
-  serviceStore.moveService(service.last_status, 'past', service);
+  serviceStore.moveService(from, 'past', service);
 }

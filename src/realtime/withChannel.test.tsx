@@ -1,6 +1,7 @@
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
+import { asReference as ref } from '@/core/contract/parse';
 import { chatStore, userStore } from '@/core/stores';
 import { waitUntil } from '@test/support';
 import { resetStores, verifiedAccount, type TestAccount } from '@test/support/jest';
@@ -69,7 +70,7 @@ it.each([
 it('binds the five handlers once per channel however often the screen is built', async () => {
   signIn();
   for (let i = 0; i < 3; i++) render(<Sheet />).unmount();
-  chatStore.setActiveChat(reference.toUpperCase());
+  chatStore.setActiveChat(ref(reference.toUpperCase()));
   render(<Sheet />).unmount();
   render(<Sheet />).unmount();
   expect(subscribedNames()).toEqual([userChannel, serviceChannel]);

@@ -1,7 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { Stage } from '@/core/contract/records';
 import type { JobDetailsPictures } from './pictures';
-
-export type Stage = 'upcoming' | 'ongoing' | 'past';
 
 /** The other party of a service, as the chat header and its profile link show it. */
 export interface OtherPartyParams {

@@ -22,15 +22,4 @@ export function withoutField(errors: FormErrors, field: string): FormErrors {
   return next;
 }
 
-/** A server's `errors` record, kept only where it has the expected shape. */
-export function toFormErrors(errors: unknown): FormErrors {
-  if (!errors || typeof errors !== 'object') return {};
-  const result: FormErrors = {};
-  for (const [field, messages] of Object.entries(errors as Record<string, unknown>)) {
-    const list = (Array.isArray(messages) ? messages : [messages]).filter(
-      (message): message is string => typeof message === 'string',
-    );
-    if (list.length) result[field] = list;
-  }
-  return result;
-}
+export { toFieldMessages as toFormErrors } from '@/core/api/failure';

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { VALIDATION_CHECK_INPUTS } from '@/copy';
 import { baseErrorHandler } from '@/core/baseErrorHandler';
 import { showNotice } from '@/notice';
+import { describeFailure, type FailureReading } from '@/core/api/failure';
 import { withoutField } from './formErrors';
 import { validateForm, type FormErrors, type FormRules } from './validate';
 
@@ -49,5 +50,29 @@ export function useFormSubmit() {
     setProcessing(false);
   };
 
-  return { processing, validationErrors, setValidationErrors, leaveField, check, submit };
+  /**
+   * `submit` as a press handler. Nothing waits for it: `submit` never rejects, and the form shows
+   * its own busy state and failures.
+   */
+  const press = (run: SubmitRun, ready?: () => boolean) => () => {
+    void submit(run, ready);
+  };
+
+  /** A failed request: its field messages under the fields, and its notice. */
+  const showFailure = (failure: unknown, reading?: FailureReading) => {
+    const outcome = describeFailure(failure, reading);
+    if (outcome.kind === 'validation') setValidationErrors(outcome.fieldErrors);
+    showNotice(outcome.notice, 'long');
+  };
+
+  return {
+    processing,
+    validationErrors,
+    setValidationErrors,
+    leaveField,
+    check,
+    submit,
+    press,
+    showFailure,
+  };
 }

@@ -139,6 +139,27 @@ describe('the outcome', () => {
     expect(userStore.token).toBe('kept');
   });
 
+  it('requestReply hands on the checked reply, and a 2xx body that is not one as a failure', async () => {
+    const { requestReply } = load(`${origin}/api`);
+    const parseOk = (body: unknown) =>
+      typeof body === 'object' && body !== null && 'success' in body
+        ? { success: (body as { success: unknown }).success === true }
+        : null;
+    await expect(requestReply(parseOk, 'GET', 'ok')).resolves.toEqual({ success: true });
+    await expect(requestReply(parseOk, 'GET', 'empty')).rejects.toEqual({
+      message: UNEXPECTED_ERROR_TRY_LATER,
+    });
+    await expect(requestReply(parseOk, 'GET', 'other')).rejects.toEqual({
+      message: UNEXPECTED_ERROR_TRY_LATER,
+    });
+    // A failure of the server reaches the caller as it came; the parser never sees it.
+    await expect(requestReply(parseOk, 'POST', 'validation', { a: 1 })).rejects.toEqual({
+      status_code: 422,
+      message: 'Invalid',
+      errors: { email: ['Taken'] },
+    });
+  });
+
   it('rejects with the unexpected-error record when no server answers', async () => {
     const closed = await startScriptedServer();
     await closed.close();

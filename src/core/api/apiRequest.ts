@@ -1,4 +1,5 @@
 import { API_URL, getAppType } from '@/config';
+import type { ReplyParser } from '@/core/contract/replies';
 import { userStore } from '@/core/stores';
 import { failureFromBody, unexpectedFailure, type Failure } from './failure';
 import { mergeHeaders, type HeaderRecord } from './headers';
@@ -31,14 +32,15 @@ function buildHeaders(extraHeaders?: HeaderRecord): HeaderRecord {
 /**
  * One call to the REST API. Resolves with the parsed body of a 2xx answer; rejects with a
  * `Failure` (the server's error body, or the unexpected-error record when no answer came).
- * No status signs the user out: each caller shows its own notice.
+ * No status signs the user out: each caller shows its own notice. Callers that read the reply
+ * use `requestReply`, which checks it.
  */
-export async function apiRequest<T = unknown>(
+export async function apiRequest(
   method: HttpMethod,
   path: string,
   payload?: Payload | null,
   extraHeaders?: HeaderRecord,
-): Promise<T> {
+): Promise<unknown> {
   let response: Response;
   let text: string;
   try {
@@ -54,6 +56,22 @@ export async function apiRequest<T = unknown>(
     throw unexpectedFailure();
   }
   const body = parseBody(text);
-  if (response.ok) return body as T;
+  if (response.ok) return body;
   throw failureFromBody(body) satisfies Failure;
+}
+
+/**
+ * `apiRequest` with the reply checked by the endpoint's parser: resolves with the checked
+ * record, or rejects with a `Failure`, also when a 2xx body is not the endpoint's reply.
+ */
+export async function requestReply<T>(
+  parse: ReplyParser<T>,
+  method: HttpMethod,
+  path: string,
+  payload?: Payload | null,
+  extraHeaders?: HeaderRecord,
+): Promise<T> {
+  const reply = parse(await apiRequest(method, path, payload, extraHeaders));
+  if (reply === null) throw unexpectedFailure();
+  return reply;
 }

@@ -1,4 +1,14 @@
-export { apiRequest, type HttpMethod } from './apiRequest';
-export { isFailure, unexpectedFailure, type Failure } from './failure';
+export { apiRequest, requestReply, type HttpMethod } from './apiRequest';
+export {
+  describeFailure,
+  failureMessage,
+  isFailure,
+  toFieldMessages,
+  unexpectedFailure,
+  type Failure,
+  type FailureOutcome,
+  type FailureReading,
+  type FieldMessages,
+} from './failure';
 export type { HeaderRecord } from './headers';
 export type { Payload } from './url';

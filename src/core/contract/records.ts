@@ -1,7 +1,17 @@
 // Records the app reads from the server and keeps in its stores.
 // Field names follow the server (snake case); every field the server may omit is optional.
+// Records that go into the stores list their fields exactly, so that a misspelt field is a type
+// error; the parsers beside this file build them from what the network delivers.
 
 export type Id = number | string;
+
+declare const referenceBrand: unique symbol;
+
+/**
+ * The text that identifies a service. A brand of its own, so that an id cannot be passed where
+ * a reference is expected; compared without regard to letter case.
+ */
+export type Reference = string & { readonly [referenceBrand]: true };
 
 /** Map region: a position and the span a map centred there shows. */
 export interface MapRegion {
@@ -46,9 +56,9 @@ export interface BankAccount {
   [field: string]: unknown;
 }
 
-/** The server's record of the signed-in user. */
+/** The server's record of the signed-in user; it is stored as received, extra fields included. */
 export interface UserRecord {
-  id: Id;
+  id?: Id;
   first_name?: string;
   last_name?: string;
   email?: string;
@@ -61,14 +71,27 @@ export interface UserRecord {
 }
 
 export const STAGES = ['upcoming', 'ongoing', 'past'] as const;
+/** The three lists of the service store. */
 export type Stage = (typeof STAGES)[number];
 export type StageListName = `${Stage}Services`;
 
 export type ServiceStatus = 'upcoming' | 'ongoing' | 'completed' | 'cancelled';
 
+// A text the server may add later is kept rather than dropped; the known values still complete.
+type OrOtherText<Known extends string> = Known | (string & {});
+
 export type MessageType = 'text' | 'image' | 'price' | 'system';
 
 export type LastMessageStatus = 'pending' | 'sent' | 'error' | 'seen' | 'unseen';
+
+/** One review of a pro. */
+export interface Review {
+  id: Id;
+  name?: string;
+  rating?: number | string;
+  comment?: string;
+  [field: string]: unknown;
+}
 
 /** The other party of a service. */
 export interface ServiceParty {
@@ -82,13 +105,12 @@ export interface ServiceParty {
   reviews?: Review[];
   rating?: number | string;
   distance?: string;
-  [field: string]: unknown;
 }
 
 /** Summary of the newest message of a service. */
 export interface LastMessage {
   id: Id;
-  type: MessageType;
+  type: OrOtherText<MessageType>;
   message: string;
   time?: string | number | Date;
   status?: LastMessageStatus | null;
@@ -97,8 +119,8 @@ export interface LastMessage {
 
 /** One service (transaction) as the server sends it. */
 export interface ServiceRecord {
-  reference: string;
-  status?: ServiceStatus | string;
+  reference: Reference;
+  status?: OrOtherText<ServiceStatus>;
   /** Only on an ended service: the stage it was in before. */
   last_status?: string;
   service?: string;
@@ -106,7 +128,7 @@ export interface ServiceRecord {
   last_message?: LastMessage | null;
   unread_messages?: number | null;
   date?: string;
-  deadline?: unknown;
+  deadline?: string | number | null;
   price?: number | string;
   rate?: number | string | null;
   payment_status?: string;
@@ -115,10 +137,10 @@ export interface ServiceRecord {
   pro_confirmed?: boolean;
   disable_rating?: boolean;
   paystack_page?: string;
-  [field: string]: unknown;
 }
 
-export type ServicePatch = Partial<ServiceRecord> & { reference: string };
+/** What `updateService` merges into the record of its reference. */
+export type ServicePatch = Partial<ServiceRecord> & { reference: Reference };
 
 export type MessageStatus = 'pending' | 'sent' | 'error';
 export type PriceStatus = 'approved' | 'rejected';
@@ -129,7 +151,7 @@ export type MessageDate = string | number | Date | { valueOf(): number };
 /** One chat message. */
 export interface MessageRecord {
   id: Id;
-  type: MessageType;
+  type: OrOtherText<MessageType>;
   message: string;
   date?: MessageDate;
   sent_by_auth_user?: boolean;
@@ -137,17 +159,25 @@ export interface MessageRecord {
   is_emoji?: boolean;
   status?: MessageStatus | null;
   price_status?: PriceStatus | null;
-  [field: string]: unknown;
 }
 
-/** The conversation of one service, newest message first. */
-export interface ConversationEntry {
-  conversations?: MessageRecord[];
+/** What `updateConversation` merges into the message of its id. */
+export type MessagePatch = Partial<MessageRecord>;
+
+/** The flags of a conversation that the server sets. */
+export interface ConversationFlags {
   chatEnabled?: boolean;
   hasMore?: boolean;
   priceActionEnabled?: boolean;
-  [field: string]: unknown;
 }
+
+/** The conversation of one service, newest message first. */
+export interface ConversationEntry extends ConversationFlags {
+  conversations?: MessageRecord[];
+}
+
+/** What `addConversation` sets on an entry besides its messages. */
+export type ConversationExtra = ConversationFlags & { conversations?: readonly MessageRecord[] };
 
 /** The messages of one calendar day, as the chat list shows them. */
 export interface DayGroup {
@@ -155,20 +185,8 @@ export interface DayGroup {
   data: MessageRecord[];
 }
 
-export interface ChatView {
+export interface ChatView extends ConversationFlags {
   conversations: DayGroup[];
-  chatEnabled?: boolean;
-  hasMore?: boolean;
-  priceActionEnabled?: boolean;
-}
-
-/** One review of a pro. */
-export interface Review {
-  id: Id;
-  name?: string;
-  rating?: number | string;
-  comment?: string;
-  [field: string]: unknown;
 }
 
 /** A pro in the search results and the dashboard's nearby row. */

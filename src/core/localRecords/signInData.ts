@@ -1,8 +1,9 @@
 import { baseErrorHandler } from '@/core/baseErrorHandler';
 import { showNotice } from '@/notice';
-import { apiRequest, type Failure } from '@/core/api';
+import { failureMessage, requestReply } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';
 import type { ServerCard, UserRecord } from '@/core/contract/records';
+import { parseCardList } from '@/core/contract/replies';
 import { userStore } from '@/core/stores';
 import { deletePaymentMethod, savePaymentMethod } from './paymentMethods';
 import { deleteSearchKeywords } from './searchKeywords';
@@ -30,11 +31,10 @@ export async function saveAuthData(user: UserRecord): Promise<void> {
 /** The server's cards with their expiry text added; undefined (after a notice) on failure. */
 export async function fetchPaymentMethods(): Promise<ServerCard[] | undefined> {
   try {
-    const reply = await apiRequest<{ data?: unknown }>('GET', endpoints.paymentMethods());
-    const list = Array.isArray(reply?.data) ? (reply.data as ServerCard[]) : [];
+    const list = await requestReply(parseCardList, 'GET', endpoints.paymentMethods());
     return list.map((card) => ({ ...card, exp_date: expiryOf(card) }));
   } catch (failure) {
-    showNotice((failure as Failure)?.message, 'long');
+    showNotice(failureMessage(failure), 'long');
     return undefined;
   }
 }

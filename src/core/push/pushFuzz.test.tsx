@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Text } from 'react-native';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { SignedInStack } from '@/app/navigation/SignedInStack';
+import { asReference as ref } from '@/core/contract/parse';
 import { serviceStore } from '@/core/stores';
 import { notificationsDouble } from '@/platform/testDoubles/notifications';
 import { installPushListeners, resetPushListeners } from './listeners';
@@ -121,7 +122,7 @@ const isPlain = (v: unknown) =>
   typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
 
 beforeAll(() => {
-  serviceStore.addServices('past', [{ reference: 'JOB-2', service: 'Wiring' }]);
+  serviceStore.addServices('past', [{ reference: ref('JOB-2'), service: 'Wiring' }]);
 });
 
 it('survives thousands of random and malformed push payloads', () => {

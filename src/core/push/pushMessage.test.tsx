@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { jobDetailsPictures, setPricePicture } from '@/app/navigation/pictures';
 import { SignedInStack } from '@/app/navigation/SignedInStack';
+import { asReference as ref } from '@/core/contract/parse';
 import { serviceStore } from '@/core/stores';
 import { notificationsDouble } from '@/platform/testDoubles/notifications';
 import { POSTED_BY_APP, handlePushMessage } from './pushMessage';
@@ -148,7 +149,7 @@ describe('tapping a notification', () => {
   });
 
   it('opens the job with the record of a past service', () => {
-    const record = { reference: 'JOB-3', service: 'Wiring', price: 9000, status: 'completed' };
+    const record = { reference: ref('JOB-3'), service: 'Wiring', price: 9000, status: 'completed' };
     act(() => serviceStore.addServices('past', [record]));
     act(() =>
       notificationsDouble.tap({

@@ -1,6 +1,5 @@
-import { UNEXPECTED_ERROR_TRY_LATER } from '@/copy';
 import { dismissNotice, showNotice } from '@/notice';
-import { apiRequest } from '@/core/api';
+import { apiRequest, failureMessage } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';
 import { readPushToken } from './pushToken';
 
@@ -11,7 +10,6 @@ export async function registerDevice(): Promise<void> {
   try {
     await apiRequest('POST', endpoints.registerDevice(), { token });
   } catch (failure) {
-    const message = (failure as { message?: unknown } | null)?.message;
-    showNotice(typeof message === 'string' ? message : UNEXPECTED_ERROR_TRY_LATER, 'short');
+    showNotice(failureMessage(failure), 'short');
   }
 }

@@ -1,5 +1,6 @@
 import { toJS } from 'mobx';
 import { baseErrorHandler } from '@/core/baseErrorHandler';
+import { parseReference, parseStage } from '@/core/contract/parse';
 import {
   requestRoute,
   type ChatRouteParams,
@@ -24,7 +25,9 @@ function openChat(data: Fields, reference: string): void {
 
 function openJobDetails(data: Fields, reference: string): void {
   const stage = textField(data.source_type) ?? '';
-  const record = toJS(serviceStore.getService(stage, reference)) as Fields;
+  const list = parseStage(stage);
+  const key = parseReference(reference);
+  const record = list && key ? (toJS(serviceStore.getService(list, key)) as Fields) : {};
   // The screen looks the service up by these two, so they come along even when the list
   // did not hold it.
   const params: JobDetailsRouteParams = {

@@ -2,6 +2,7 @@
 // back, which the local back-end cannot do on demand (its own lists: servicesBackend.test.ts).
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { asReference as ref } from '@/core/contract/parse';
 import type { Stage } from '@/core/contract/records';
 import { startScriptedServer, type Script, type ScriptedServer } from '@test/support';
 import { loadPointedAt } from '@test/support/jest';
@@ -45,8 +46,8 @@ beforeEach(() => {
   server.reset();
   server.answer = answerWith();
   for (const stage of stages) {
-    app.serviceStore.addServices(stage, [{ reference: 'OLD' }], false, false);
-    app.serviceStore[`${stage}ServicesFetching`] = true;
+    app.serviceStore.addServices(stage, [{ reference: ref('OLD') }], false, false);
+    app.serviceStore.setServicesFetching(stage, true);
   }
   notices = [];
   stopListening = app.subscribeNotice((notice) => notice && notices.push(notice.text));
@@ -90,6 +91,59 @@ describe('loadServices', () => {
     expect(app.serviceStore.pastServicesHasMore).toBe(true);
     expect(app.serviceStore.ongoingServicesHasMore).toBe(false);
     expect(notices).toEqual([]);
+  });
+
+  it('ends each first load through the store operation', async () => {
+    // The flags are the store's; a loader that wrote them itself would bypass its checks.
+    const setFetching = jest.spyOn(app.serviceStore, 'setServicesFetching');
+    try {
+      server.answer = answerWith(['past']);
+      await app.loadServices();
+      expect(setFetching.mock.calls.sort()).toEqual([
+        ['ongoing', false],
+        ['past', false],
+        ['upcoming', false],
+      ]);
+    } finally {
+      setFetching.mockRestore();
+    }
+  });
+
+  it.each([
+    ['a page that is not a record', 'Bad gateway'],
+    ['a page whose data is not a list', { data: { reference: 'X-1' }, meta: { has_more: true } }],
+  ])('treats %s as a failure of its stage and keeps the list', async (_case, page) => {
+    server.answer = (request) =>
+      stageOf(request.path) === 'ongoing' ? { body: page } : answerWith()(request);
+    await app.loadServices();
+    expect(notices).toEqual(['Error fetching ongoing services']);
+    expect(app.serviceStore.ongoingServicesFetching).toBe(false);
+    expect(app.serviceStore.ongoingServices.map((service) => service.reference)).toEqual(['OLD']);
+    expect(app.serviceStore.ongoingServicesHasMore).toBe(false);
+  });
+
+  it('keeps the rows it can read from a page and leaves the others out', async () => {
+    server.answer = (request) =>
+      stageOf(request.path) === 'ongoing'
+        ? {
+            body: {
+              data: [
+                { reference: 'A-1', unread_messages: '2', user: { name: 'Ada', avatar: 7 } },
+                { reference: '' },
+                'B-2',
+                { reference: 'C-3', unread_messages: 'many', last_message: 'hello' },
+              ],
+              meta: { has_more: true },
+            },
+          }
+        : answerWith()(request);
+    await app.loadServices();
+    expect(app.serviceStore.ongoingServices).toEqual([
+      { reference: 'A-1', unread_messages: 2, user: { name: 'Ada' } },
+      { reference: 'C-3' },
+    ]);
+    expect(app.serviceStore.getTotalUnreadOngoingMessages()).toBe(2);
+    expect(app.serviceStore.ongoingServicesHasMore).toBe(true);
   });
 
   it('names the stage that failed, ends its first load and keeps its list', async () => {

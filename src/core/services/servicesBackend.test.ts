@@ -15,14 +15,16 @@ afterAll(async () => {
 });
 
 it('fills the three lists of a signed-in client and ends every first load', async () => {
-  const { apiRequest } = require('@/core/api') as typeof import('@/core/api');
+  const { requestReply } = require('@/core/api') as typeof import('@/core/api');
+  const { parseLoginReply } =
+    require('@/core/contract/replies') as typeof import('@/core/contract/replies');
   const { endpoints } =
     require('@/core/contract/endpoints') as typeof import('@/core/contract/endpoints');
   const { serviceStore, userStore } = require('@/core/stores') as typeof import('@/core/stores');
   const { loadServices } = require('.') as typeof import('.');
   const notice = require('@/notice') as typeof import('@/notice');
 
-  const signedIn = await apiRequest<{ token: string }>('POST', endpoints.login(), {
+  const signedIn = await requestReply(parseLoginReply, 'POST', endpoints.login(), {
     login: 'client@tavrin.local',
     password: 'password123',
     user_type: 'client',

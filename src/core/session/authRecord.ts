@@ -1,4 +1,6 @@
+import { isRecord } from '@/core/isRecord';
 import type { UserRecord } from '@/core/contract/records';
+import { parseUserRecord } from '@/core/contract/replies';
 
 export const AUTH_KEY = '_auth';
 
@@ -8,21 +10,15 @@ export interface AuthRecord {
   user: UserRecord;
 }
 
-function isNonEmptyRecord(value: unknown): value is UserRecord {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Object.keys(value).length > 0
-  );
-}
-
 /** The stored record when it holds a token and a user; null otherwise. Throws on text that is not JSON. */
 export function parseAuthRecord(text: string | null): AuthRecord | null {
   if (text === null) return null;
   const parsed: unknown = JSON.parse(text);
-  if (typeof parsed !== 'object' || parsed === null) return null;
-  const { token, user } = parsed as Partial<Record<keyof AuthRecord, unknown>>;
-  if (typeof token !== 'string' || token === '' || !isNonEmptyRecord(user)) return null;
+  if (!isRecord(parsed)) return null;
+  const { token } = parsed;
+  const user = parseUserRecord(parsed.user);
+  if (typeof token !== 'string' || token === '' || !user || Object.keys(user).length === 0) {
+    return null;
+  }
   return { token, user };
 }

@@ -1,11 +1,9 @@
 import { baseErrorHandler } from '@/core/baseErrorHandler';
-import { apiRequest } from '@/core/api';
+import { requestReply } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';
 import type { UserRecord } from '@/core/contract/records';
-import { isRecord } from '@/core/isRecord';
+import { parseUserRecord } from '@/core/contract/replies';
 import { getAuthToken, processAuthData, saveAuthData } from './authData';
-
-const isUserRecord = isRecord as (value: unknown) => value is UserRecord;
 
 /**
  * Refreshes the signed-in user from the server, stores it and hands it to `onUser`. Every failure
@@ -15,8 +13,8 @@ const isUserRecord = isRecord as (value: unknown) => value is UserRecord;
 export async function reAuth(onUser?: (user: UserRecord) => unknown): Promise<void> {
   const token = getAuthToken();
   try {
-    const user = await apiRequest('GET', endpoints.user());
-    if (!isUserRecord(user) || getAuthToken() !== token) return;
+    const user = await requestReply(parseUserRecord, 'GET', endpoints.user());
+    if (getAuthToken() !== token) return;
     saveAuthData(token, user);
     processAuthData({ token, user });
     await onUser?.(user);

@@ -15,6 +15,7 @@ type Modules = {
   stores: typeof import('@/core/stores');
   api: typeof import('@/core/api');
   endpoints: typeof import('@/core/contract/endpoints').endpoints;
+  replies: typeof import('@/core/contract/replies');
   location: typeof import('@/core/location');
   reporting: typeof import('@/platform/errorReporting');
   memory: typeof import('@/platform/testDoubles/secureStoreDriver').secureStoreMemory;
@@ -66,6 +67,7 @@ beforeAll(async () => {
     stores: require('@/core/stores'),
     api: require('@/core/api'),
     endpoints: require('@/core/contract/endpoints').endpoints,
+    replies: require('@/core/contract/replies'),
     location: require('@/core/location'),
     reporting: require('@/platform/errorReporting'),
     memory: require('@/platform/testDoubles/secureStoreDriver').secureStoreMemory,

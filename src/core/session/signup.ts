@@ -1,7 +1,8 @@
-import { apiRequest, type Payload } from '@/core/api';
+import { requestReply, type Payload } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';
+import { parseRegisterReply, type RegisterReply } from '@/core/contract/replies';
 
-/** Registers an account; resolves with the server's body or rejects with its failure. */
-export function signup<T = unknown>(body: Payload): Promise<T> {
-  return apiRequest<T>('POST', endpoints.register(), body);
+/** Registers an account; resolves with the checked reply or rejects with a failure. */
+export function signup(body: Payload): Promise<RegisterReply> {
+  return requestReply(parseRegisterReply, 'POST', endpoints.register(), body);
 }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Id } from '@/core/contract/records';
-import { isRecord } from './keys';
+import { isRecord } from '@/core/isRecord';
 
 export type CredentialType = 'phone' | 'email';
 
@@ -9,7 +9,7 @@ export interface AuthFields {
   email: string | null;
   phone: string | null;
   credential: string | null;
-  credentialType: CredentialType | string | null;
+  credentialType: CredentialType | null;
   pinId: string | null;
 }
 
@@ -28,7 +28,7 @@ export class AuthStore implements AuthFields {
   email: string | null = null;
   phone: string | null = null;
   credential: string | null = null;
-  credentialType: CredentialType | string | null = null;
+  credentialType: CredentialType | null = null;
   pinId: string | null = null;
 
   constructor() {

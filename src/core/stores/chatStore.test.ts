@@ -1,8 +1,12 @@
+import { asReference as ref } from '@/core/contract/parse';
 import { execFileSync } from 'child_process';
 import path from 'path';
 import { autorun, runInAction } from 'mobx';
 import type { MessageRecord } from '@/core/contract/records';
 import { ChatStore } from './chatStore';
+
+/** A value of the wrong type, as plain JavaScript or a cast could still pass it. */
+const untyped = (value: unknown) => value as never;
 
 function msg(id: MessageRecord['id'], fields: Partial<MessageRecord> = {}): MessageRecord {
   return { id, type: 'text', message: `m${id}`, ...fields };
@@ -11,7 +15,7 @@ function msg(id: MessageRecord['id'], fields: Partial<MessageRecord> = {}): Mess
 describe('chatStore', () => {
   let store: ChatStore;
   const ids = (reference: string) =>
-    store.chat(reference).conversations.flatMap((group) => group.data.map((item) => item.id));
+    store.chat(ref(reference)).conversations.flatMap((group) => group.data.map((item) => item.id));
 
   beforeEach(() => {
     store = new ChatStore();
@@ -24,51 +28,51 @@ describe('chatStore', () => {
 
   describe('addConversation', () => {
     it('reaches the same entry whatever the case of the reference', () => {
-      store.addConversation('REF-9', [msg(1), msg(2)], false);
+      store.addConversation(ref('REF-9'), [msg(1), msg(2)], false);
       expect(ids('ref-9')).toEqual([1, 2]);
       expect([...store.services.keys()]).toEqual(['ref-9']);
     });
 
     it('replaces the messages with a first page', () => {
-      store.addConversation('r', [msg(1), msg(2)]);
-      store.addConversation('r', [msg(3)], 'yes', { hasMore: true });
+      store.addConversation(ref('r'), [msg(1), msg(2)]);
+      store.addConversation(ref('r'), [msg(3)], untyped('yes'), { hasMore: true });
       expect(ids('r')).toEqual([3]);
-      expect(store.chat('r').hasMore).toBe(true);
+      expect(store.chat(ref('r')).hasMore).toBe(true);
     });
 
     it('keeps the messages for an empty first page but still sets the extra properties', () => {
-      store.addConversation('r', [msg(1)]);
-      store.addConversation('r', [], false, { chatEnabled: false, priceActionEnabled: true });
+      store.addConversation(ref('r'), [msg(1)]);
+      store.addConversation(ref('r'), [], false, { chatEnabled: false, priceActionEnabled: true });
       expect(ids('r')).toEqual([1]);
-      expect(store.chat('r')).toMatchObject({ chatEnabled: false, priceActionEnabled: true });
+      expect(store.chat(ref('r'))).toMatchObject({ chatEnabled: false, priceActionEnabled: true });
     });
 
     it('puts a new message in front, once per id, and still sets the extra properties', () => {
-      store.addConversation('r', [msg(1)]);
-      store.addConversation('r', msg(2), true);
-      const held = store.chat('r').conversations[0].data[0];
-      store.addConversation('r', msg(2, { message: 'again' }), true, { chatEnabled: false });
+      store.addConversation(ref('r'), [msg(1)]);
+      store.addConversation(ref('r'), msg(2), true);
+      const held = store.chat(ref('r')).conversations[0].data[0];
+      store.addConversation(ref('r'), msg(2, { message: 'again' }), true, { chatEnabled: false });
       expect(ids('r')).toEqual([2, 1]);
-      expect(store.chat('r').conversations[0].data[0]).toBe(held);
-      expect(store.chat('r').chatEnabled).toBe(false);
+      expect(store.chat(ref('r')).conversations[0].data[0]).toBe(held);
+      expect(store.chat(ref('r')).chatEnabled).toBe(false);
     });
 
     it('appends an older page without the ids already held, in its order', () => {
-      store.addConversation('r', [msg(5), msg(4)]);
-      store.addConversation('r', [msg(4), msg(3), msg(5), msg(2), msg(3)], true);
+      store.addConversation(ref('r'), [msg(5), msg(4)]);
+      store.addConversation(ref('r'), [msg(4), msg(3), msg(5), msg(2), msg(3)], true);
       expect(ids('r')).toEqual([5, 4, 3, 2]);
     });
 
     it('compares ids with their type', () => {
-      store.addConversation('r', [msg(1)]);
-      store.addConversation('r', msg('1'), true);
+      store.addConversation(ref('r'), [msg(1)]);
+      store.addConversation(ref('r'), msg('1'), true);
       expect(ids('r')).toEqual(['1', 1]);
     });
 
     it('creates the entry and only sets the flag when there are no messages', () => {
-      store.addConversation('New', undefined, undefined, { chatEnabled: true });
+      store.addConversation(ref('New'), undefined, undefined, { chatEnabled: true });
       expect(store.services.get('new')?.chatEnabled).toBe(true);
-      expect(store.chat('NEW')).toEqual({ conversations: [], chatEnabled: true });
+      expect(store.chat(ref('NEW'))).toEqual({ conversations: [], chatEnabled: true });
     });
 
     it.each([
@@ -77,27 +81,29 @@ describe('chatStore', () => {
       ['records without id as a first page', [null, { type: 'text' }], false],
       ['a number', 5, false],
     ])('ignores %s', (_case, messages, add) => {
-      store.addConversation('r', [msg(1)]);
-      expect(() => store.addConversation('r', messages, add, { hasMore: false })).not.toThrow();
+      store.addConversation(ref('r'), [msg(1)]);
+      expect(() =>
+        store.addConversation(ref('r'), untyped(messages), add, { hasMore: false }),
+      ).not.toThrow();
       expect(ids('r')).toEqual([1]);
-      expect(store.chat('r').hasMore).toBe(false);
+      expect(store.chat(ref('r')).hasMore).toBe(false);
     });
 
     it('files a message without reference under the empty key', () => {
-      store.addConversation(undefined, msg(1), true);
+      store.addConversation(untyped(undefined), msg(1), true);
       expect(ids('')).toEqual([1]);
     });
   });
 
   describe('updateConversation', () => {
     beforeEach(() => {
-      store.addConversation('r', [msg('a', { status: 'pending' }), msg(2), msg(2)]);
+      store.addConversation(ref('r'), [msg('a', { status: 'pending' }), msg(2), msg(2)]);
     });
 
     it('merges the patch into the first message with that id', () => {
-      store.updateConversation('a', 'R', { status: 'sent' });
-      store.updateConversation(2, 'r', { price_status: 'approved' });
-      const data = store.chat('r').conversations[0].data;
+      store.updateConversation('a', ref('R'), { status: 'sent' });
+      store.updateConversation(2, ref('r'), { price_status: 'approved' });
+      const data = store.chat(ref('r')).conversations[0].data;
       expect(data).toEqual([
         msg('a', { status: 'sent' }),
         msg(2, { price_status: 'approved' }),
@@ -110,15 +116,15 @@ describe('chatStore', () => {
       ['an id of another type', '2', 'r'],
       ['a reference without entry', 'a', 'other'],
     ])('changes nothing for %s', (_case, id, reference) => {
-      const before = store.chat('r').conversations[0].data;
-      store.updateConversation(id, reference, { status: 'error' });
-      expect(store.chat('r').conversations[0].data).toEqual(before);
+      const before = store.chat(ref('r')).conversations[0].data;
+      store.updateConversation(id, ref(reference), { status: 'error' });
+      expect(store.chat(ref('r')).conversations[0].data).toEqual(before);
       expect(store.services.has('other')).toBe(false);
     });
   });
 
   it('setActiveChat keeps the reference in small letters, and empty text for none', () => {
-    store.setActiveChat('ABC-1');
+    store.setActiveChat(ref('ABC-1'));
     expect(store.activeServiceChat).toBe('abc-1');
     store.setActiveChat(null);
     expect(store.activeServiceChat).toBe('');
@@ -131,7 +137,7 @@ describe('chatStore', () => {
     const at = (...fields: Parameters<typeof local>) => local(...fields).toISOString();
     const labels = (reference: string) =>
       store
-        .chat(reference)
+        .chat(ref(reference))
         .conversations.map((group) => [group.group, group.data.map((m) => m.id)]);
 
     beforeEach(() => {
@@ -143,11 +149,11 @@ describe('chatStore', () => {
     });
 
     it('yields no groups and no flags for a reference without entry', () => {
-      expect(store.chat('none')).toEqual({ conversations: [] });
+      expect(store.chat(ref('none'))).toEqual({ conversations: [] });
     });
 
     it('labels today, yesterday, the week and older days, newest day first', () => {
-      store.addConversation('r', [
+      store.addConversation(ref('r'), [
         msg(1, { date: at(3, 9, 0, 10) }),
         msg(2, { date: at(3, 8, 9) }),
         msg(3, { date: at(3, 6) }),
@@ -162,7 +168,7 @@ describe('chatStore', () => {
     });
 
     it('counts calendar days, not 24-hour spans', () => {
-      store.addConversation('r', [
+      store.addConversation(ref('r'), [
         msg(1, { date: at(3, 8, 23, 50) }),
         msg(2, { date: at(3, 7, 23, 30) }),
         msg(3, { date: at(3, 3, 0, 0) }),
@@ -177,7 +183,7 @@ describe('chatStore', () => {
     });
 
     it('reads a server date text without zone as local time', () => {
-      store.addConversation('r', [
+      store.addConversation(ref('r'), [
         msg(1, { date: '2026-03-08 23:59:59' }),
         msg(2, { date: '2026-03-09 00:00:00' }),
       ]);
@@ -188,7 +194,7 @@ describe('chatStore', () => {
     });
 
     it('groups by first occurrence and keeps the stored order inside a day', () => {
-      store.addConversation('r', [
+      store.addConversation(ref('r'), [
         msg(1, { date: at(3, 9, 0, 20) }),
         msg(2, { date: at(3, 8, 10) }),
         msg(3, { date: at(3, 9, 0, 25) }),
@@ -204,7 +210,7 @@ describe('chatStore', () => {
     });
 
     it('counts a message without a readable date as written now, and labels a later day by its date', () => {
-      store.addConversation('r', [
+      store.addConversation(ref('r'), [
         msg(1, { date: at(3, 10, 9) }),
         msg(2),
         msg(3, { date: 'not a date' }),
@@ -218,22 +224,22 @@ describe('chatStore', () => {
 
     it('regroups on the next call after midnight', () => {
       jest.setSystemTime(local(3, 9, 23, 59));
-      store.addConversation('r', [msg(1, { date: at(3, 9, 23, 58) })]);
+      store.addConversation(ref('r'), [msg(1, { date: at(3, 9, 23, 58) })]);
       expect(labels('r')).toEqual([['Today', [1]]]);
       jest.setSystemTime(local(3, 10, 0, 1));
       expect(labels('r')).toEqual([['Yesterday', [1]]]);
     });
 
     it('follows messages changed or replaced outside the operations', () => {
-      store.addConversation('r', [msg(1, { date: at(3, 9, 0, 10) })]);
+      store.addConversation(ref('r'), [msg(1, { date: at(3, 9, 0, 10) })]);
       expect(labels('r')).toEqual([['Today', [1]]]);
-      store.updateConversation(1, 'r', { date: at(3, 8, 10) });
+      store.updateConversation(1, ref('r'), { date: at(3, 8, 10) });
       expect(labels('r')).toEqual([['Yesterday', [1]]]);
       const entry = store.services.get('r')!;
       runInAction(() => {
         entry.conversations = [msg(7), msg(8, { date: at(2, 1) })];
       });
-      store.addConversation('r', [msg(8), msg(9)], true);
+      store.addConversation(ref('r'), [msg(8), msg(9)], true);
       expect(labels('r')).toEqual([
         ['Today', [7, 9]],
         ['01 Feb, 2026', [8]],
@@ -266,9 +272,9 @@ describe('chatStore', () => {
     it('redraws an observer when its conversation changes', () => {
       const seen: number[][] = [];
       const stop = autorun(() => seen.push(ids('r') as number[]));
-      store.addConversation('r', [msg(1)]);
-      store.addConversation('r', msg(2), true);
-      store.addConversation('other', msg(3), true);
+      store.addConversation(ref('r'), [msg(1)]);
+      store.addConversation(ref('r'), msg(2), true);
+      store.addConversation(ref('other'), msg(3), true);
       stop();
       expect(seen).toEqual([[], [1], [2, 1]]);
     });
@@ -284,22 +290,22 @@ describe('chatStore dates kept between calls', () => {
     date: new Date(Date.now() - days * DAY).toISOString(),
   });
   const labelled = (store: ChatStore) =>
-    store.chat('r').conversations.map((group) => [group.group, group.data.map((m) => m.id)]);
+    store.chat(ref('r')).conversations.map((group) => [group.group, group.data.map((m) => m.id)]);
 
   it('stays aligned with the messages after pages, new messages and edits', () => {
     const store = new ChatStore();
-    store.addConversation('r', [at(0, 1), at(1, 2)]);
-    store.chat('r');
+    store.addConversation(ref('r'), [at(0, 1), at(1, 2)]);
+    store.chat(ref('r'));
     // Enough older pages and new messages to outgrow the room kept at either end.
     for (let k = 0; k < 40; k++) {
-      store.addConversation('r', [at(3 + k, 100 + k), at(3 + k, 200 + k)], true);
-      store.addConversation('r', at(0, 300 + k), true);
-      if (k % 7 === 0) store.chat('r');
+      store.addConversation(ref('r'), [at(3 + k, 100 + k), at(3 + k, 200 + k)], true);
+      store.addConversation(ref('r'), at(0, 300 + k), true);
+      if (k % 7 === 0) store.chat(ref('r'));
     }
-    store.updateConversation(2, 'r', { date: new Date(Date.now() - 20 * DAY).toISOString() });
+    store.updateConversation(2, ref('r'), { date: new Date(Date.now() - 20 * DAY).toISOString() });
 
     const fresh = new ChatStore();
-    fresh.addConversation('r', store.services.get('r')!.conversations!.slice());
+    fresh.addConversation(ref('r'), store.services.get('r')!.conversations!.slice());
     expect(labelled(store)).toEqual(labelled(fresh));
   });
 });

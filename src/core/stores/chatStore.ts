@@ -1,46 +1,51 @@
-import {
-  action,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  type ObservableMap,
-} from 'mobx';
-import type { ChatView, ConversationEntry, Id, MessageRecord } from '@/core/contract/records';
+import { action, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
+import type {
+  ChatView,
+  ConversationEntry,
+  ConversationExtra,
+  Id,
+  MessagePatch,
+  MessageRecord,
+  Reference,
+} from '@/core/contract/records';
 import { ConversationIndex } from './conversationIndex';
 import { groupByDay } from './dayGroups';
-import { conversationKey, isRecord } from './keys';
+import { isRecord } from '@/core/isRecord';
+import { conversationKey } from './keys';
 
 function isMessage(value: unknown): value is MessageRecord {
   return isRecord(value) && value.id !== undefined && value.id !== null;
 }
 
 // The default of `extra`: one shared record, so that most calls skip the extra step.
-const NO_EXTRA: Partial<ConversationEntry> = Object.freeze({});
+const NO_EXTRA: ConversationExtra = Object.freeze({});
 
-function newEntry(): ConversationEntry {
-  // Messages are replaced, never changed in place; any list assigned becomes a shallow
-  // observable list, which the conversation index can follow.
-  return observable(
-    { conversations: undefined } as ConversationEntry,
-    { conversations: observableShallow },
-    { deep: false },
-  );
+// Where an entry keeps its index: a property that enumeration, copies and comparisons skip.
+const INDEX = Symbol('conversation index');
+type IndexedEntry = ConversationEntry & { [INDEX]?: ConversationIndex };
+
+function indexOf(entry: IndexedEntry): ConversationIndex {
+  let index = entry[INDEX];
+  if (!index) {
+    index = new ConversationIndex();
+    Object.defineProperty(entry, INDEX, { value: index });
+  }
+  return index;
 }
 
 export class ChatStore {
-  /** One conversation per service, keyed by the reference in small letters. */
+  /**
+   * One conversation per service, keyed by the reference in small letters. The entries are
+   * plain records changed by the operations below, which tell the readers of `chat`.
+   */
   services: ObservableMap<string, ConversationEntry> = observable.map(undefined, { deep: false });
   /** Reference (small letters) of the conversation open on screen; empty text once closed. */
   activeServiceChat: string | null = null;
 
-  private readonly indexes = new Map<string, ConversationIndex>();
-
   constructor() {
-    makeObservable<ChatStore, 'indexes'>(this, {
+    makeObservable(this, {
       services: observableRef,
       activeServiceChat: observable,
-      indexes: false,
       addConversation: action,
       updateConversation: action,
       setActiveChat: action,
@@ -53,70 +58,93 @@ export class ChatStore {
    * the messages. The extra properties are set on the entry in every case.
    */
   addConversation(
-    reference: unknown,
-    messages?: unknown,
-    add?: unknown,
-    extra: Partial<ConversationEntry> = NO_EXTRA,
+    reference: Reference,
+    messages?: MessageRecord | readonly MessageRecord[],
+    add?: boolean,
+    extra: ConversationExtra = NO_EXTRA,
   ): void {
     const key = conversationKey(reference);
     let entry = this.services.get(key);
     if (!entry) {
-      entry = newEntry();
+      entry = {};
       this.services.set(key, entry);
     }
-
+    const index = indexOf(entry);
+    let changed = false;
     if (add === true) {
-      if (Array.isArray(messages)) this.appendPage(key, entry, messages);
-      else if (isMessage(messages)) this.addNewest(key, entry, messages);
+      if (Array.isArray(messages)) changed = this.appendPage(entry, index, messages);
+      else if (isMessage(messages)) changed = this.addNewest(entry, index, messages);
     } else if (Array.isArray(messages)) {
-      this.replacePage(key, entry, messages);
+      changed = this.replacePage(entry, index, messages);
     }
-
     if (extra !== NO_EXTRA && isRecord(extra)) {
-      for (const field of Object.keys(extra)) {
-        const value = extra[field];
-        if (field === 'conversations') {
-          if (Array.isArray(value)) entry.conversations = value.filter(isMessage);
-        } else {
-          entry[field] = value;
-        }
-      }
+      this.setExtra(entry, index, extra);
+      changed = true;
     }
+    if (changed) index.changed();
   }
 
   /** Shallow-merges the patch into the first message with that id. */
-  updateConversation(id: unknown, reference: unknown, patch: unknown): void {
+  updateConversation(id: Id, reference: Reference, patch: MessagePatch): void {
     if (!isRecord(patch)) return;
-    const list = this.services.get(conversationKey(reference))?.conversations;
-    if (!Array.isArray(list)) return;
+    const entry = this.services.get(conversationKey(reference));
+    const list = entry?.conversations;
+    if (!entry || !Array.isArray(list)) return;
     const position = list.findIndex((message) => message?.id === id);
-    if (position >= 0) list[position] = { ...list[position], ...patch } as MessageRecord;
+    if (position < 0) return;
+    const index = indexOf(entry).sync(list);
+    const updated = { ...list[position], ...patch };
+    list[position] = updated;
+    index.replacedAt(position, updated.id !== id);
+    index.changed();
   }
 
-  setActiveChat(reference: unknown): void {
+  setActiveChat(reference: Reference | null): void {
     this.activeServiceChat = conversationKey(reference);
   }
 
   /** The conversation grouped by day (newest day first) with its flags. */
-  chat(reference: unknown): ChatView {
+  chat(reference: Reference): ChatView {
     const key = conversationKey(reference);
     const entry = this.services.get(key);
     const view: ChatView = { conversations: [] };
     if (!entry) return view;
+    const index = indexOf(entry);
+    index.observed();
     const list = entry.conversations;
     if (Array.isArray(list) && list.length > 0) {
       const messages = list.slice();
-      const times = this.indexOf(key, list).timesOf(messages);
+      const times = index.sync(list).timesOf(messages);
       view.conversations = groupByDay(messages, times);
     }
-    if ('chatEnabled' in entry) view.chatEnabled = entry.chatEnabled;
-    if ('hasMore' in entry) view.hasMore = entry.hasMore;
-    if ('priceActionEnabled' in entry) view.priceActionEnabled = entry.priceActionEnabled;
+    if (entry.chatEnabled !== undefined) view.chatEnabled = entry.chatEnabled;
+    if (entry.hasMore !== undefined) view.hasMore = entry.hasMore;
+    if (entry.priceActionEnabled !== undefined) {
+      view.priceActionEnabled = entry.priceActionEnabled;
+    }
     return view;
   }
 
+  private setExtra(entry: ConversationEntry, index: ConversationIndex, extra: ConversationExtra) {
+    for (const field of Object.keys(extra) as (keyof ConversationExtra)[]) {
+      if (field === 'conversations') {
+        const value: unknown = extra.conversations;
+        if (Array.isArray(value)) {
+          entry.conversations = value.filter(isMessage);
+          index.sync(entry.conversations);
+        }
+      } else {
+        entry[field] = extra[field];
+      }
+    }
+  }
+
   /** A first page: the ids are collected in the same pass that drops records without one. */
-  private replacePage(key: string, entry: ConversationEntry, messages: unknown[]): void {
+  private replacePage(
+    entry: ConversationEntry,
+    index: ConversationIndex,
+    messages: readonly unknown[],
+  ): boolean {
     const page: MessageRecord[] = [];
     const ids = new Set<Id>();
     for (let i = 0; i < messages.length; i++) {
@@ -125,51 +153,49 @@ export class ChatStore {
       page.push(message);
       ids.add(message.id);
     }
-    if (page.length === 0) return;
+    if (page.length === 0) return false;
     entry.conversations = page;
-    this.indexFor(key).adopt(entry.conversations as MessageRecord[], ids);
+    index.adopt(page, ids);
+    return true;
   }
 
-  private appendPage(key: string, entry: ConversationEntry, messages: unknown[]): void {
-    if (messages.length === 0) return;
+  private appendPage(
+    entry: ConversationEntry,
+    index: ConversationIndex,
+    messages: readonly unknown[],
+  ): boolean {
+    if (messages.length === 0) return false;
     const list = this.listOf(entry);
-    const index = this.indexOf(key, list);
     // Ids go into the index as they are taken, which also drops repeats within the page.
-    const held = index.ids;
-    const page: MessageRecord[] = [];
+    const held = index.sync(list).ids;
+    const start = list.length;
     for (let i = 0; i < messages.length; i++) {
       const message = messages[i];
       if (!isMessage(message) || held.has(message.id)) continue;
       held.add(message.id);
-      page.push(message);
+      list.push(message);
     }
-    if (page.length > 0) index.insert(list, page, false);
+    if (list.length === start) return false;
+    index.addedAtEnd(list.length - start);
+    return true;
   }
 
-  private addNewest(key: string, entry: ConversationEntry, message: MessageRecord): void {
+  private addNewest(
+    entry: ConversationEntry,
+    index: ConversationIndex,
+    message: MessageRecord,
+  ): boolean {
     const list = this.listOf(entry);
-    const index = this.indexOf(key, list);
-    const held = index.ids;
-    if (held.has(message.id)) return;
+    const held = index.sync(list).ids;
+    if (held.has(message.id)) return false;
     held.add(message.id);
-    index.insert(list, [message], true);
+    list.unshift(message);
+    index.addedInFront(1);
+    return true;
   }
 
   private listOf(entry: ConversationEntry): MessageRecord[] {
     if (!Array.isArray(entry.conversations)) entry.conversations = [];
-    return entry.conversations as MessageRecord[];
-  }
-
-  private indexOf(key: string, list: readonly MessageRecord[]): ConversationIndex {
-    return this.indexFor(key).sync(list);
-  }
-
-  private indexFor(key: string): ConversationIndex {
-    let index = this.indexes.get(key);
-    if (!index) {
-      index = new ConversationIndex();
-      this.indexes.set(key, index);
-    }
-    return index;
+    return entry.conversations;
   }
 }

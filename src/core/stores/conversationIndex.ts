@@ -1,4 +1,4 @@
-import { isObservableArray, observe, type IArrayDidChange } from 'mobx';
+import { createAtom, type IAtom } from 'mobx';
 import type { Id, MessageRecord } from '@/core/contract/records';
 import { messageTime } from './messageTime';
 
@@ -8,30 +8,44 @@ const UNREAD = Infinity;
 const SPARE = 16;
 
 /**
- * The ids of one conversation and the parsed dates of its messages, kept beside the
- * observable list so that adding a page checks each new id once and grouping by day
- * does not parse dates again on every redraw. Dates are parsed on first use; the ids are
- * collected on first use too, unless the store hands them over with the list.
+ * What the store keeps beside the messages of one conversation: the atom that tells observers
+ * of `chat` that it changed, the ids of its messages and their parsed dates, so that adding a
+ * message checks its id once and grouping by day does not parse dates again on every redraw.
+ *
+ * The messages are a plain list that the store changes in place and then reports here; a plain
+ * list costs a fraction of an observable one on every incoming message. A list put on the entry
+ * from outside the store is noticed by `sync` (by identity and length) and indexed afresh.
  */
 export class ConversationIndex {
+  private readonly atom: IAtom = createAtom('conversation');
   private idSet = new Set<Id>();
   private idsStale = true;
-  /** Parsed dates in `buffer[head..tail)`, aligned with the list; UNREAD until needed. */
-  private buffer = new Float64Array(0);
+  private list: readonly MessageRecord[] | null = null;
+  /** Length of the list as last reported. */
+  private length = 0;
+  /**
+   * Parsed dates in `buffer[head..tail)`, aligned with the list; UNREAD until needed. Only
+   * made once the conversation is read: most conversations that events reach are never drawn.
+   */
+  private buffer: Float64Array | null = null;
   private head = 0;
   private tail = 0;
   /** Buffer positions that may hold UNREAD lie in `[low, high)`. */
   private low = 0;
   private high = 0;
-  private list: readonly MessageRecord[] | null = null;
-  private stale = true;
-  /** The change being made carries ids that `ids` already holds. */
-  private known = false;
-  private stopWatching: (() => void) | null = null;
+
+  /** Called by readers of the conversation, so that they are told of its changes. */
+  observed(): void {
+    this.atom.reportObserved();
+  }
+
+  /** Called after every change of the conversation. */
+  changed(): void {
+    this.atom.reportChanged();
+  }
 
   sync(list: readonly MessageRecord[]): this {
-    if (list !== this.list) this.watch(list);
-    if (this.stale) this.rebuild(list);
+    if (list !== this.list || list.length !== this.length) this.rebuild(list);
     return this;
   }
 
@@ -40,34 +54,48 @@ export class ConversationIndex {
     if (this.idsStale && this.list) {
       const ids = this.idSet;
       ids.clear();
-      const messages = this.list.slice();
+      const messages = this.list;
       for (let i = 0; i < messages.length; i++) ids.add(messages[i]?.id);
       this.idsStale = false;
     }
     return this.idSet;
   }
 
-  /** Takes the list with its ids, collected by the caller while it built the list. */
+  /** Takes a new list with its ids, collected by the caller while it built the list. */
   adopt(list: readonly MessageRecord[], ids: Set<Id>): void {
-    this.sync(list);
+    this.rebuild(list);
     this.idSet = ids;
     this.idsStale = false;
   }
 
-  /** Adds messages whose ids the caller has already put into `ids`. */
-  insert(list: MessageRecord[], messages: MessageRecord[], atFront: boolean): void {
-    this.known = true;
-    try {
-      if (atFront) list.unshift(...messages);
-      else list.push(...messages);
-    } finally {
-      this.known = false;
-    }
+  /** `count` messages, whose ids the caller has put into `ids`, were put in front of the list. */
+  addedInFront(count: number): void {
+    this.length += count;
+    if (this.buffer === null) return;
+    if (this.head < count) this.grow(count, 0);
+    this.head -= count;
+    this.unread(this.head, count);
+  }
+
+  /** `count` messages, whose ids the caller has put into `ids`, were put after the list. */
+  addedAtEnd(count: number): void {
+    this.length += count;
+    if (this.buffer === null) return;
+    if (this.buffer.length - this.tail < count) this.grow(0, count);
+    this.tail += count;
+    this.unread(this.tail - count, count);
+  }
+
+  /** The message at `position` was replaced by a copy (its date may have changed). */
+  replacedAt(position: number, idChanged: boolean): void {
+    if (idChanged) this.idsStale = true;
+    if (this.buffer !== null) this.unread(this.head + position, 1);
   }
 
   /** The parsed dates of the list, aligned with it (call `sync` first). */
   timesOf(messages: readonly MessageRecord[]): Float64Array {
-    const { buffer, head } = this;
+    const buffer = this.buffer ?? this.allocate();
+    const { head } = this;
     if (this.low < this.high) {
       const until = Math.min(this.high, head + messages.length);
       for (let at = Math.max(this.low, head); at < until; at++) {
@@ -78,50 +106,18 @@ export class ConversationIndex {
     return buffer.subarray(head, this.tail);
   }
 
-  dispose(): void {
-    this.stopWatching?.();
-    this.stopWatching = null;
-    this.list = null;
-  }
-
-  private watch(list: readonly MessageRecord[]): void {
-    this.dispose();
-    this.list = list;
-    this.stale = true;
-    if (isObservableArray(list)) {
-      this.stopWatching = observe(list, (change) => this.follow(change));
-    }
-  }
-
-  private follow(change: IArrayDidChange<MessageRecord>): void {
-    if (this.stale) return;
-    if (change.type === 'update') {
-      if (change.oldValue?.id !== change.newValue?.id) this.stale = true;
-      else this.unread(this.head + change.index, 1);
-      return;
-    }
-    const count = change.addedCount;
-    const before = this.tail - this.head;
-    if (change.removedCount > 0 || (change.index !== 0 && change.index !== before)) {
-      this.stale = true;
-      return;
-    }
-    if (!this.known && !this.idsStale) {
-      for (const message of change.added) this.idSet.add(message?.id);
-    }
-    if (change.index === 0 && before > 0) {
-      if (this.head < count) this.grow(count, 0);
-      this.head -= count;
-      this.unread(this.head, count);
-    } else {
-      if (this.buffer.length - this.tail < count) this.grow(0, count);
-      this.tail += count;
-      this.unread(this.tail - count, count);
-    }
+  private allocate(): Float64Array {
+    const buffer = new Float64Array(SPARE + this.length + SPARE);
+    this.buffer = buffer;
+    this.head = SPARE;
+    this.tail = SPARE + this.length;
+    this.low = this.high = 0;
+    this.unread(this.head, this.length);
+    return buffer;
   }
 
   private unread(at: number, count: number): void {
-    this.buffer.fill(UNREAD, at, at + count);
+    (this.buffer as Float64Array).fill(UNREAD, at, at + count);
     if (this.low === this.high) {
       this.low = at;
       this.high = at + count;
@@ -133,11 +129,12 @@ export class ConversationIndex {
 
   /** A larger buffer with room for `front` more entries before and `back` more after. */
   private grow(front: number, back: number): void {
+    const old = this.buffer as Float64Array;
     const length = this.tail - this.head;
     const spare = Math.max(SPARE, length >> 1);
     const head = front > 0 ? front + spare : this.head;
     const buffer = new Float64Array(head + length + (back > 0 ? back + spare : SPARE));
-    buffer.set(this.buffer.subarray(this.head, this.tail), head);
+    buffer.set(old.subarray(this.head, this.tail), head);
     const shift = head - this.head;
     if (this.low < this.high) {
       this.low += shift;
@@ -149,14 +146,9 @@ export class ConversationIndex {
   }
 
   private rebuild(list: readonly MessageRecord[]): void {
-    const length = list.length;
-    this.buffer = new Float64Array(SPARE + length + SPARE);
-    this.head = SPARE;
-    this.tail = SPARE + length;
-    this.low = this.high = 0;
-    this.unread(this.head, length);
+    this.list = list;
+    this.length = list.length;
+    this.buffer = null;
     this.idsStale = true;
-    // A plain array cannot be watched: look again on every call.
-    this.stale = !isObservableArray(list);
   }
 }

@@ -8,7 +8,7 @@ export class GeneralStore {
     makeObservable(this, { isLoading: observable, updateLoading: action });
   }
 
-  updateLoading(flag: unknown): void {
+  updateLoading(flag: boolean): void {
     if (typeof flag === 'boolean') this.isLoading = flag;
   }
 }

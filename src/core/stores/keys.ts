@@ -21,5 +21,3 @@ export function numericId(id: unknown): number | null {
   }
   return null;
 }
-
-export { isRecord } from '../isRecord';

@@ -15,9 +15,17 @@ export class ReferenceIndex {
 
   /** Position of the first record with that key, or -1. */
   find(list: readonly ServiceRecord[], key: string): number {
+    this.track(list);
+    return this.positions.get(key) ?? -1;
+  }
+
+  /**
+   * Follows the list, indexing it now if needed. The store calls it when it puts a whole list
+   * in place, so that the pass over the list is paid then rather than by the next event.
+   */
+  track(list: readonly ServiceRecord[]): void {
     if (list !== this.list) this.watch(list);
     if (this.stale) this.rebuild(list);
-    return this.positions.get(key) ?? -1;
   }
 
   private watch(list: readonly ServiceRecord[]): void {
@@ -28,14 +36,27 @@ export class ReferenceIndex {
     if (isObservableArray(list)) {
       this.stopWatching = observe(list, (change: IArrayDidChange<ServiceRecord>) => {
         if (this.stale) return;
-        if (change.type === 'splice') this.stale = true;
-        else if (
+        if (change.type === 'splice') {
+          // Records added at the end (a further page) move nothing that is indexed.
+          if (change.removedCount === 0 && change.index + change.addedCount === list.length) {
+            this.addAt(change.index, change.added);
+          } else {
+            this.stale = true;
+          }
+        } else if (
           change.oldValue?.reference !== change.newValue?.reference &&
           referenceKey(change.oldValue?.reference) !== referenceKey(change.newValue?.reference)
         ) {
           this.stale = true;
         }
       });
+    }
+  }
+
+  private addAt(start: number, records: readonly ServiceRecord[]): void {
+    for (let i = 0; i < records.length; i++) {
+      const key = referenceKey(records[i]?.reference);
+      if (key !== null && !this.positions.has(key)) this.positions.set(key, start + i);
     }
   }
 

@@ -1,10 +1,14 @@
+import { asReference as ref } from '@/core/contract/parse';
 import { autorun, runInAction } from 'mobx';
-import type { LastMessage, ServiceRecord } from '@/core/contract/records';
-import { ServiceStore } from './serviceStore';
+import type { LastMessage, LastMessageStatus, ServiceRecord } from '@/core/contract/records';
+import { ServiceStore, type MessageStatusTarget } from './serviceStore';
 
 function service(reference: string, fields: Partial<ServiceRecord> = {}): ServiceRecord {
-  return { reference, service: 'Plumber', unread_messages: 0, ...fields };
+  return { reference: ref(reference), service: 'Plumber', unread_messages: 0, ...fields };
 }
+
+/** A value of the wrong type, as plain JavaScript or a cast could still pass it. */
+const untyped = (value: unknown) => value as never;
 
 function own(fields: Partial<LastMessage> = {}): LastMessage {
   return { id: 'm1', type: 'text', message: 'hi', status: 'pending', sent_by_me: true, ...fields };
@@ -59,12 +63,15 @@ describe('serviceStore', () => {
 
     it('empties the list with an empty list and no prepend', () => {
       store.addServices('upcoming', [service('a')]);
-      store.addServices('upcoming', [], 'yes');
+      store.addServices('upcoming', [], untyped('yes'));
       expect(store.upcomingServices).toEqual([]);
     });
 
     it('keeps only records that have a reference', () => {
-      store.addServices('upcoming', [service('a'), null, { service: 'x' }, { reference: '' }, 4]);
+      store.addServices(
+        'upcoming',
+        untyped([service('a'), null, { service: 'x' }, { reference: '' }, 4]),
+      );
       expect(refs(store.upcomingServices)).toEqual(['a']);
     });
 
@@ -75,10 +82,68 @@ describe('serviceStore', () => {
       ['a text', 'upcoming', 'abc'],
     ])('changes nothing for %s', (_case, stage, records) => {
       store.addServices('upcoming', [service('a')], false, true);
-      store.addServices(stage, records, false, false);
+      store.addServices(untyped(stage), untyped(records), false, false);
       expect(refs(store.upcomingServices)).toEqual(['a']);
       expect(store.upcomingServicesHasMore).toBe(true);
     });
+  });
+
+  describe('appendServices', () => {
+    it('adds a further page after the records held, leaving out references already held', () => {
+      store.addServices('ongoing', [service('a'), service('b')], false, true);
+      store.appendServices(
+        'ongoing',
+        [service('B'), service('c'), service('C'), service('d')],
+        false,
+      );
+      expect(refs(store.ongoingServices)).toEqual(['a', 'b', 'c', 'd']);
+      expect(store.ongoingServicesHasMore).toBe(false);
+      // Lookups reach the appended records.
+      expect(store.getService('ongoing', ref('D'))).toBe(store.ongoingServices[3]);
+      store.appendServices('ongoing', [service('e')]);
+      expect(store.ongoingServicesHasMore).toBe(false);
+      expect(store.getService('ongoing', ref('e')).reference).toBe('e');
+    });
+
+    it('holds each reference once when the next page comes after a real-time move', () => {
+      // The first page of ongoing, 30 records, with more to come.
+      const firstPage = Array.from({ length: 30 }, (_, i) => service(`o${i}`));
+      store.addServices('ongoing', firstPage, false, true);
+      store.addServices('upcoming', [service('new')], false, false);
+      // An approval moves a service to the front of ongoing; on the server every later record
+      // moved down by one, so the second page starts with the last record of the first.
+      store.moveService('upcoming', 'ongoing', service('NEW'));
+      const secondPage = [service('o29'), service('o30'), service('o31')];
+      store.appendServices('ongoing', secondPage, false);
+      const held = refs(store.ongoingServices).map((reference) => reference.toLowerCase());
+      expect(held).toHaveLength(new Set(held).size);
+      expect(held.slice(-3)).toEqual(['o29', 'o30', 'o31']);
+      expect(held[0]).toBe('new');
+    });
+
+    it.each([
+      ['a stage that names no list', 'completed', [service('x')]],
+      ['no records', 'ongoing', undefined],
+      ['a text', 'ongoing', 'abc'],
+    ])('changes nothing for %s', (_case, stage, records) => {
+      store.addServices('ongoing', [service('a')], false, true);
+      store.appendServices(untyped(stage), untyped(records), false);
+      expect(refs(store.ongoingServices)).toEqual(['a']);
+      expect(store.ongoingServicesHasMore).toBe(true);
+    });
+  });
+
+  it('setServicesFetching ends or restarts the first load of one stage only', () => {
+    store.setServicesFetching('past', false);
+    store.setServicesFetching('past', untyped('no'));
+    store.setServicesFetching(untyped('completed'), false);
+    expect(store).toMatchObject({
+      upcomingServicesFetching: true,
+      ongoingServicesFetching: true,
+      pastServicesFetching: false,
+    });
+    store.setServicesFetching('past', true);
+    expect(store.pastServicesFetching).toBe(true);
   });
 
   describe('updateService', () => {
@@ -91,7 +156,7 @@ describe('serviceStore', () => {
 
     it('merges a patch whose reference is in capitals into the stored record', () => {
       const before = store.upcomingServices[0];
-      store.updateService('upcoming', { reference: 'REF-1', unread_messages: null });
+      store.updateService('upcoming', { reference: ref('REF-1'), unread_messages: null });
       expect(store.upcomingServices[0]).toEqual({
         ...before,
         reference: 'REF-1',
@@ -103,13 +168,13 @@ describe('serviceStore', () => {
     });
 
     it('replaces nested records whole', () => {
-      store.updateService('upcoming', { reference: 'ref-1', user: { avatar: 'a.png' } });
+      store.updateService('upcoming', { reference: ref('ref-1'), user: { avatar: 'a.png' } });
       expect(store.upcomingServices[0].user).toEqual({ avatar: 'a.png' });
     });
 
     it('changes only the first of two records with the same reference', () => {
       store.addServices('upcoming', service('REF-2', { unread_messages: 9 }), true);
-      store.updateService('upcoming', { reference: 'ref-2', unread_messages: 1 });
+      store.updateService('upcoming', { reference: ref('ref-2'), unread_messages: 1 });
       expect(store.upcomingServices.map((item) => item.unread_messages)).toEqual([1, 4, 0]);
     });
 
@@ -125,7 +190,7 @@ describe('serviceStore', () => {
       ],
     ])('never inserts: %s', (_case, stage, patch) => {
       const before = store.upcomingServices.slice();
-      store.updateService(stage, patch);
+      store.updateService(untyped(stage), untyped(patch));
       expect(store.upcomingServices).toEqual(before);
       expect(store.ongoingServices).toEqual([]);
     });
@@ -137,26 +202,26 @@ describe('serviceStore', () => {
     });
 
     it('removes the first record of a reference, ignoring case, and keeps the order', () => {
-      store.removeService('ongoing', 'b');
+      store.removeService('ongoing', ref('b'));
       expect(refs(store.ongoingServices)).toEqual(['a', 'b', 'c']);
-      store.removeService('ongoing', 'zzz');
-      store.removeService('ongoing', undefined);
+      store.removeService('ongoing', ref('zzz'));
+      store.removeService('ongoing', untyped(undefined));
       expect(refs(store.ongoingServices)).toEqual(['a', 'b', 'c']);
     });
 
     it('finds records by reference after the list has moved', () => {
-      store.removeService('ongoing', 'A');
+      store.removeService('ongoing', ref('A'));
       store.addServices('ongoing', service('z'), true);
-      expect(store.getService('ongoing', 'C')).toBe(store.ongoingServices[3]);
-      expect(store.getService('ongoing', 'z')).toBe(store.ongoingServices[0]);
-      expect(store.lastMessage('ongoing', 'b')).toBe(store.ongoingServices[1]);
+      expect(store.getService('ongoing', ref('C'))).toBe(store.ongoingServices[3]);
+      expect(store.getService('ongoing', ref('z'))).toBe(store.ongoingServices[0]);
+      expect(store.lastMessage('ongoing', ref('b'))).toBe(store.ongoingServices[1]);
     });
 
     it('yields an empty record, or none from lastMessage, when nothing matches', () => {
-      expect(store.getService('ongoing', 'nope')).toEqual({});
-      expect(store.getService('completed', 'a')).toEqual({});
-      expect(store.getService('upcoming', 'a')).toEqual({});
-      expect(store.lastMessage('ongoing', 'nope')).toBeUndefined();
+      expect(store.getService('ongoing', ref('nope'))).toEqual({});
+      expect(store.getService(untyped('completed'), ref('a'))).toEqual({});
+      expect(store.getService('upcoming', ref('a'))).toEqual({});
+      expect(store.lastMessage('ongoing', ref('nope'))).toBeUndefined();
     });
 
     it('follows lists changed or replaced from outside the operations', () => {
@@ -164,14 +229,14 @@ describe('serviceStore', () => {
         store.ongoingServices.splice(0, 2);
         store.ongoingServices[0] = service('d');
       });
-      expect(store.getService('ongoing', 'a')).toEqual({});
-      expect(store.getService('ongoing', 'd')).toBe(store.ongoingServices[0]);
-      expect(store.getService('ongoing', 'c')).toBe(store.ongoingServices[1]);
+      expect(store.getService('ongoing', ref('a'))).toEqual({});
+      expect(store.getService('ongoing', ref('d'))).toBe(store.ongoingServices[0]);
+      expect(store.getService('ongoing', ref('c'))).toBe(store.ongoingServices[1]);
       runInAction(() => {
         store.ongoingServices = [service('e')];
       });
-      expect(store.getService('ongoing', 'E').reference).toBe('e');
-      expect(store.getService('ongoing', 'c')).toEqual({});
+      expect(store.getService('ongoing', ref('E')).reference).toBe('e');
+      expect(store.getService('ongoing', ref('c'))).toEqual({});
     });
   });
 
@@ -189,7 +254,7 @@ describe('serviceStore', () => {
 
     it('still adds to the target when the source names no list', () => {
       store.addServices('past', [service('old')]);
-      store.moveService('completed', 'past', service('new'));
+      store.moveService(untyped('completed'), 'past', service('new'));
       expect(refs(store.pastServices)).toEqual(['new', 'old']);
     });
 
@@ -204,14 +269,20 @@ describe('serviceStore', () => {
       ['a target that names no list', 'upcoming', 'completed', service('ref')],
     ])('changes nothing for %s', (_case, from, to, record) => {
       store.addServices('upcoming', [service('ref')]);
-      store.moveService(from, to, record);
+      store.moveService(untyped(from), untyped(to), untyped(record));
       expect(refs(store.upcomingServices)).toEqual(['ref']);
       expect(store.ongoingServices).toEqual([]);
     });
   });
 
   describe('updateMessageStatus', () => {
-    const cases: [string, LastMessage, unknown, LastMessage['status'], LastMessage['status']][] = [
+    const cases: [
+      string,
+      LastMessage,
+      MessageStatusTarget,
+      LastMessageStatus | null,
+      LastMessageStatus | null,
+    ][] = [
       ['a pending own message with that id becomes sent', own(), 'm1', 'sent', 'sent'],
       ['a pending own message with that id becomes error', own(), 'm1', 'error', 'error'],
       ['another id changes nothing', own(), 'm2', 'sent', 'pending'],
@@ -253,7 +324,7 @@ describe('serviceStore', () => {
     it.each(cases)('%s', (_case, last, id, status, expected) => {
       const given = { ...last };
       store.addServices('upcoming', [service('ref', { last_message: last })]);
-      store.updateMessageStatus(id, 'upcoming', 'REF', status);
+      store.updateMessageStatus(id, 'upcoming', ref('REF'), status);
       expect(store.upcomingServices[0].last_message).toEqual({ ...last, status: expected });
       expect(last).toEqual(given);
     });
@@ -261,7 +332,7 @@ describe('serviceStore', () => {
     it('keeps the record when the status is already the new one', () => {
       store.addServices('ongoing', [service('ref', { last_message: own({ status: 'seen' }) })]);
       const before = store.ongoingServices[0];
-      store.updateMessageStatus('bulk', 'ongoing', 'ref', 'seen');
+      store.updateMessageStatus('bulk', 'ongoing', ref('ref'), 'seen');
       expect(store.ongoingServices[0]).toBe(before);
     });
 
@@ -269,9 +340,9 @@ describe('serviceStore', () => {
       store.addServices('past', [service('ref', { last_message: own() })]);
       store.addServices('upcoming', [service('bare')]);
       const past = store.pastServices[0];
-      store.updateMessageStatus('local', 'past', 'ref', null);
-      store.updateMessageStatus('local', 'upcoming', 'bare', null);
-      store.updateMessageStatus('local', 'upcoming', 'nope', null);
+      store.updateMessageStatus('local', 'past', ref('ref'), null);
+      store.updateMessageStatus('local', 'upcoming', ref('bare'), null);
+      store.updateMessageStatus('local', 'upcoming', ref('nope'), null);
       expect(store.pastServices[0]).toBe(past);
       expect(store.upcomingServices).toEqual([service('bare')]);
     });
@@ -293,15 +364,15 @@ describe('serviceStore', () => {
       expect(store.getTotalUnreadUpcomingMessages()).toBe(1);
       expect(store.getTotalUnreadPastMessages()).toBe(0);
       expect(store.getTotalUnreadMessages()).toBe(10);
-      expect(store.getTotalUnreadServiceMessages('ongoing')).toBe(0);
+      expect(store.getTotalUnreadServiceMessages(untyped('ongoing'))).toBe(0);
     });
 
     it('is recomputed for an observer when a list changes', () => {
       const totals: number[] = [];
       const stop = autorun(() => totals.push(store.getTotalUnreadMessages()));
       store.addServices('upcoming', [service('a', { unread_messages: 2 })]);
-      store.updateService('upcoming', { reference: 'A', unread_messages: 5 });
-      store.updateService('upcoming', { reference: 'A', unread_messages: 0 });
+      store.updateService('upcoming', { reference: ref('A'), unread_messages: 5 });
+      store.updateService('upcoming', { reference: ref('A'), unread_messages: 0 });
       stop();
       expect(totals).toEqual([0, 2, 5, 0]);
     });
@@ -309,7 +380,7 @@ describe('serviceStore', () => {
 
   it('redraws an observer of a missing service once it is added', () => {
     const seen: (string | undefined)[] = [];
-    const stop = autorun(() => seen.push(store.getService('upcoming', 'late').service));
+    const stop = autorun(() => seen.push(store.getService('upcoming', ref('late')).service));
     store.addServices('upcoming', [service('other')]);
     store.addServices('upcoming', service('late', { service: 'Tiler' }), true);
     stop();
@@ -336,7 +407,7 @@ describe('serviceStore', () => {
       const socket = { id: 's1' } as unknown as NonNullable<ServiceStore['socketInstance']>;
       store.setSocketInstance(socket);
       expect(store.socketInstance).toBe(socket);
-      store.setSocketInstance(undefined);
+      store.setSocketInstance(untyped(undefined));
       stop();
       expect(store.socketInstance).toBeNull();
       expect(runs).toBe(1);
@@ -344,7 +415,7 @@ describe('serviceStore', () => {
 
     it('stores the payment page flag', () => {
       store.setPayViaWebActivated(true);
-      store.setPayViaWebActivated('no');
+      store.setPayViaWebActivated(untyped('no'));
       expect(store.payViaWebLinkActivated).toBe(true);
     });
   });

@@ -3,20 +3,30 @@ import type { Socket } from 'socket.io-client';
 import {
   STAGES,
   type Id,
-  type LastMessage,
+  type LastMessageStatus,
+  type Reference,
   type ServicePatch,
   type ServiceRecord,
   type Stage,
   type StageListName,
 } from '@/core/contract/records';
-import { isRecord, referenceKey } from './keys';
+import { isRecord } from '@/core/isRecord';
+import { referenceKey } from './keys';
 import { ReferenceIndex } from './referenceIndex';
 
-const stageSet: ReadonlySet<string> = new Set(STAGES);
-const listNames: ReadonlySet<string> = new Set(STAGES.map((stage) => `${stage}Services`));
+// The operations are typed; the checks below still keep a value that reaches them untyped (from
+// plain JavaScript or a cast) from changing anything.
+const stageSet: ReadonlySet<unknown> = new Set(STAGES);
+const listNames: ReadonlySet<unknown> = new Set(STAGES.map((stage) => `${stage}Services`));
+// Field names per stage, looked up rather than built on every call.
+const LIST: Readonly<Record<Stage, StageListName>> = {
+  upcoming: 'upcomingServices',
+  ongoing: 'ongoingServices',
+  past: 'pastServices',
+};
 
 function isStage(stage: unknown): stage is Stage {
-  return typeof stage === 'string' && stageSet.has(stage);
+  return stageSet.has(stage);
 }
 
 function isService(value: unknown): value is ServiceRecord {
@@ -35,6 +45,7 @@ function countOf(value: unknown): number {
   return typeof count === 'number' && Number.isFinite(count) ? count : 0;
 }
 
+/** What `updateMessageStatus` applies to: one message id, the user's own messages, or any. */
 export type MessageStatusTarget = Id | 'bulk' | 'local';
 
 export class ServiceStore {
@@ -75,6 +86,8 @@ export class ServiceStore {
       payViaWebLinkActivated: observable,
       indexes: false,
       addServices: action,
+      appendServices: action,
+      setServicesFetching: action,
       updateService: action,
       removeService: action,
       moveService: action,
@@ -87,52 +100,93 @@ export class ServiceStore {
     });
   }
 
-  /** Puts records into a stage's list: in front of it when prepend is true, else in its place. */
-  addServices(stage: unknown, records: unknown, prepend?: unknown, hasMore?: unknown): void {
+  /**
+   * Puts records into a stage's list: in front of it when prepend is true, else in its place.
+   * The more-pages flag is stored only when given.
+   */
+  addServices(
+    stage: Stage,
+    records: ServiceRecord | readonly ServiceRecord[],
+    prepend?: boolean,
+    hasMore?: boolean,
+  ): void {
     if (!isStage(stage)) return;
     const added = serviceList(records);
     if (added === null) return;
     const field = `${stage}Services` as const;
     this[field] = prepend === true ? added.concat(this[field].slice()) : added;
+    this.indexes[stage].track(this[field]);
     if (typeof hasMore === 'boolean') this[`${field}HasMore`] = hasMore;
   }
 
-  /** Shallow-merges the patch into the first record of its reference; never inserts. */
-  updateService(stage: unknown, patch: unknown): void {
-    if (!isStage(stage) || !isRecord(patch)) return;
-    const position = this.positionOf(stage, patch.reference);
-    if (position < 0) return;
-    const list = this[`${stage}Services`];
-    list[position] = { ...list[position], ...(patch as ServicePatch) };
+  /**
+   * Adds a further page after the records held, leaving out references the list already holds
+   * (a real-time move shifts the server's pages, so a page may repeat a record of the last one).
+   */
+  appendServices(stage: Stage, records: readonly ServiceRecord[], hasMore?: boolean): void {
+    if (!isStage(stage)) return;
+    const page = serviceList(records);
+    if (page === null) return;
+    const list = this[LIST[stage]];
+    const taken = new Set<string>();
+    const fresh: ServiceRecord[] = [];
+    for (const record of page) {
+      const key = referenceKey(record.reference) as string;
+      if (taken.has(key) || this.positionIn(stage, list, key) >= 0) continue;
+      taken.add(key);
+      fresh.push(record);
+    }
+    if (fresh.length > 0) list.push(...fresh);
+    if (typeof hasMore === 'boolean') this[`${stage}ServicesHasMore`] = hasMore;
   }
 
-  removeService(stage: unknown, reference: unknown): void {
+  /** Marks whether the first load of a stage is still running. */
+  setServicesFetching(stage: Stage, fetching: boolean): void {
+    if (isStage(stage) && typeof fetching === 'boolean') {
+      this[`${stage}ServicesFetching`] = fetching;
+    }
+  }
+
+  /** Shallow-merges the patch into the first record of its reference; never inserts. */
+  updateService(stage: Stage, patch: ServicePatch): void {
+    if (!isStage(stage) || !isRecord(patch)) return;
+    const list = this[LIST[stage]];
+    const position = this.positionIn(stage, list, patch.reference);
+    if (position >= 0) list[position] = { ...list[position], ...patch };
+  }
+
+  removeService(stage: Stage, reference: Reference): void {
     if (!isStage(stage)) return;
-    const position = this.positionOf(stage, reference);
-    if (position >= 0) this[`${stage}Services`].splice(position, 1);
+    const list = this[LIST[stage]];
+    const position = this.positionIn(stage, list, reference);
+    if (position >= 0) list.splice(position, 1);
   }
 
   /**
    * Puts the record at the front of a stage's list after taking every copy of its reference
    * out of it, so that an event handled twice leaves the service in the list once.
    */
-  upsertServiceAtFront(stage: unknown, record: unknown): void {
+  upsertServiceAtFront(stage: Stage, record: ServiceRecord): void {
     if (!isStage(stage) || !isService(record)) return;
     const key = referenceKey(record.reference);
     const field = `${stage}Services` as const;
     const others = this[field].slice().filter((item) => referenceKey(item.reference) !== key);
     others.unshift(record);
     this[field] = others;
+    this.indexes[stage].track(this[field]);
   }
 
-  /** Takes every copy of the service out of one list and puts the record at the front of another. */
-  moveService(fromStage: unknown, toStage: unknown, record: unknown): void {
+  /**
+   * Takes every copy of the service out of one list (none when `fromStage` is null) and puts the
+   * record at the front of another.
+   */
+  moveService(fromStage: Stage | null, toStage: Stage, record: ServiceRecord): void {
     if (!isService(record) || !isStage(toStage)) return;
     if (isStage(fromStage) && fromStage !== toStage) {
       const key = referenceKey(record.reference);
       const field = `${fromStage}Services` as const;
       const list = this[field];
-      if (this.positionOf(fromStage, key) >= 0) {
+      if (this.positionIn(fromStage, list, key) >= 0) {
         this[field] = list.slice().filter((item) => referenceKey(item.reference) !== key);
       }
     }
@@ -140,22 +194,23 @@ export class ServiceStore {
   }
 
   /** The first record of that reference, or an empty record. */
-  getService(stage: unknown, reference: unknown): Partial<ServiceRecord> {
+  getService(stage: Stage, reference: Reference): Partial<ServiceRecord> {
     return this.lastMessage(stage, reference) ?? {};
   }
 
   /** The whole record of that reference (the lookup behind `updateMessageStatus`), or none. */
-  lastMessage(stage: unknown, reference: unknown): ServiceRecord | undefined {
+  lastMessage(stage: Stage, reference: Reference): ServiceRecord | undefined {
     if (!isStage(stage)) return undefined;
-    const position = this.positionOf(stage, reference);
-    return position < 0 ? undefined : this[`${stage}Services`][position];
+    const list = this[LIST[stage]];
+    const position = this.positionIn(stage, list, reference);
+    return position < 0 ? undefined : list[position];
   }
 
   updateMessageStatus(
-    id: unknown,
-    stage: unknown,
-    reference: unknown,
-    status: LastMessage['status'],
+    id: MessageStatusTarget,
+    stage: Stage,
+    reference: Reference,
+    status: LastMessageStatus | null,
   ): void {
     if (stage === 'past') return;
     const record = this.lastMessage(stage, reference);
@@ -174,9 +229,9 @@ export class ServiceStore {
   }
 
   /** Sum of the unread counts of a list, named by its field (for example "ongoingServices"). */
-  getTotalUnreadServiceMessages(listName: unknown): number {
-    if (typeof listName !== 'string' || !listNames.has(listName)) return 0;
-    const records = this[listName as StageListName].slice();
+  getTotalUnreadServiceMessages(listName: StageListName): number {
+    if (!listNames.has(listName)) return 0;
+    const records = this[listName].slice();
     let total = 0;
     for (const record of records) total += countOf(record?.unread_messages);
     return Number.isFinite(total) ? Math.trunc(total) : 0;
@@ -202,27 +257,27 @@ export class ServiceStore {
     return Number.isFinite(total) ? Math.trunc(total) : 0;
   }
 
-  addSocketConsumer(name: unknown): void {
+  addSocketConsumer(name: string): void {
     if (typeof name === 'string' && !this.socketConsumers.includes(name)) {
       this.socketConsumers.push(name);
     }
   }
 
-  removeSocketConsumer(name: unknown): void {
-    const index = this.socketConsumers.indexOf(name as string);
+  removeSocketConsumer(name: string): void {
+    const index = this.socketConsumers.indexOf(name);
     if (index >= 0) this.socketConsumers.splice(index, 1);
   }
 
-  setSocketInstance(socket: Socket | null | undefined): void {
+  setSocketInstance(socket: Socket | null): void {
     this.socketInstance = socket ?? null;
   }
 
-  setPayViaWebActivated(flag: unknown): void {
+  setPayViaWebActivated(flag: boolean): void {
     if (typeof flag === 'boolean') this.payViaWebLinkActivated = flag;
   }
 
-  private positionOf(stage: Stage, reference: unknown): number {
-    const list = this[`${stage}Services`];
+  /** Position of the first record of a reference (or of its key) in a stage's list, or -1. */
+  private positionIn(stage: Stage, list: readonly ServiceRecord[], reference: unknown): number {
     // Read the length so that an observer of a lookup that found nothing still follows the list.
     if (list.length === 0) return -1;
     const key = referenceKey(reference);

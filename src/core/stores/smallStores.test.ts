@@ -8,7 +8,7 @@ describe('generalStore', () => {
     const store = new GeneralStore();
     expect(store.isLoading).toBe(false);
     store.updateLoading(true);
-    store.updateLoading('no');
+    store.updateLoading('no' as never);
     expect(store.isLoading).toBe(true);
     store.updateLoading(false);
     expect(store.isLoading).toBe(false);

@@ -2,6 +2,9 @@ import { autorun } from 'mobx';
 import { hasPendingActions } from '@/core/stores';
 import { DEFAULT_REGION, UserStore } from './userStore';
 
+/** A value of the wrong type, as plain JavaScript or a cast could still pass it. */
+const untyped = (value: unknown) => value as never;
+
 describe('userStore', () => {
   let store: UserStore;
   beforeEach(() => {
@@ -31,8 +34,8 @@ describe('userStore', () => {
 
   it('updateProfile writes data fields only', () => {
     store.updateProfile('avatar', 'https://img/a.png');
-    store.updateProfile('getFullName', 'oops');
-    store.updateProfile('nonsense', 1);
+    store.updateProfile(untyped('getFullName'), untyped('oops'));
+    store.updateProfile(untyped('nonsense'), untyped(1));
     expect(store.avatar).toBe('https://img/a.png');
     expect(typeof store.getFullName).toBe('function');
     expect((store as unknown as Record<string, unknown>).nonsense).toBeUndefined();
@@ -59,8 +62,8 @@ describe('userStore', () => {
     const region = { latitude: 6.5, longitude: 3.4, latitudeDelta: 0.01, longitudeDelta: 0.02 };
     store.updateLocation(region);
     expect(store.location).toEqual(region);
-    store.updateLocation({ latitude: 'x' });
-    store.updateLocation(null);
+    store.updateLocation(untyped({ latitude: 'x' }));
+    store.updateLocation(untyped(null));
     expect(store.location).toEqual(region);
   });
 
@@ -77,7 +80,7 @@ describe('userStore', () => {
     'setPrefferedBankAccount(%j) keeps the previous value',
     (id) => {
       store.setPrefferedBankAccount(3);
-      store.setPrefferedBankAccount(id);
+      store.setPrefferedBankAccount(untyped(id));
       expect(store.bankAccountPreferredID).toBe(3);
     },
   );
@@ -93,8 +96,8 @@ describe('userStore', () => {
     });
 
     it('appends records with an id and ignores others', () => {
-      store[add](null);
-      store[add]({ brand: 'visa' });
+      store[add](untyped(null));
+      store[add](untyped({ brand: 'visa' }));
       expect(store[field].map((item) => item.id)).toEqual([11, 12, '12']);
     });
 
@@ -105,14 +108,14 @@ describe('userStore', () => {
 
     it.each([[99], ['x'], [null]])('leaves the list as it was for %j', (id) => {
       const before = store[field].slice();
-      store[remove](id);
+      store[remove](untyped(id));
       expect(store[field]).toEqual(before);
     });
   });
 
   it('updateAvailability sets a text and ignores anything else', () => {
     store.updateAvailability('offline');
-    store.updateAvailability(undefined);
+    store.updateAvailability(untyped(undefined));
     expect(store.availability).toBe('offline');
   });
 

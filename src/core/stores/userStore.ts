@@ -6,7 +6,8 @@ import type {
   PaymentMethod,
   ProfileAction,
 } from '@/core/contract/records';
-import { isRecord, numericId } from './keys';
+import { isRecord } from '@/core/isRecord';
+import { numericId } from './keys';
 
 export const DEFAULT_REGION: Readonly<MapRegion> = Object.freeze({
   latitude: 7.856788887819656,
@@ -101,18 +102,19 @@ export class UserStore {
   }
 
   /** Sets one data field; names of operations or unknown names change nothing. */
-  updateProfile(key: string, value: unknown): void {
+  updateProfile<K extends UserField>(key: K, value: UserFields[K]): void {
     if (!userFieldSet.has(key)) return;
-    (this as unknown as Record<string, unknown>)[key] = value;
+    (this as UserFields)[key] = value;
   }
 
   /** Sets several data fields in one update. */
   assign(fields: Partial<UserFields>): void {
     if (!isRecord(fields)) return;
-    for (const [key, value] of Object.entries(fields)) this.updateProfile(key, value);
+    for (const key of Object.keys(fields) as UserField[]) this.updateProfile(key, fields[key]!);
   }
 
-  updateLocation(region: unknown): void {
+  /** Replaces the position; a region without deltas keeps the current span. */
+  updateLocation(region: Pick<MapRegion, 'latitude' | 'longitude'> & Partial<MapRegion>): void {
     if (!isRegion(region)) return;
     const deltas = this.location;
     this.location = {
@@ -131,32 +133,32 @@ export class UserStore {
     return `${this.first_name ?? ''} ${this.last_name ?? ''}`;
   }
 
-  setPrefferedBankAccount(id: unknown): void {
+  setPrefferedBankAccount(id: Id): void {
     const value = numericId(id);
     if (value !== null) this.bankAccountPreferredID = value;
   }
 
-  addBankAccount(record: unknown): void {
-    if (hasId(record)) this.bankAccounts.push(record as BankAccount);
+  addBankAccount(record: BankAccount): void {
+    if (hasId(record)) this.bankAccounts.push(record);
   }
 
-  removeBankAccount(id: unknown): void {
+  removeBankAccount(id: Id): void {
     removeFirstByNumericId(this.bankAccounts, id);
   }
 
-  addPaymentMethod(record: unknown): void {
-    if (hasId(record)) this.paymentMethods.push(record as PaymentMethod);
+  addPaymentMethod(record: PaymentMethod): void {
+    if (hasId(record)) this.paymentMethods.push(record);
   }
 
-  removePaymentMethod(id: unknown): void {
+  removePaymentMethod(id: Id): void {
     removeFirstByNumericId(this.paymentMethods, id);
   }
 
-  updateAvailability(value: unknown): void {
+  updateAvailability(value: string): void {
     if (typeof value === 'string') this.availability = value;
   }
 
-  removeProfileAction(id: unknown): void {
+  removeProfileAction(id: string): void {
     const list = this.pendingActions;
     if (!Array.isArray(list)) return;
     const index = list.findIndex((item) => isRecord(item) && item.id === id);

@@ -2,6 +2,7 @@
 // checks that the stores stay well formed.
 import { runInAction, toJS } from 'mobx';
 import { dismissNotice } from '@/notice';
+import { asReference } from '@/core/contract/parse';
 import { STAGES, type ServiceRecord } from '@/core/contract/records';
 import { chatStore, serviceStore, userStore } from '@/core/stores';
 
@@ -18,7 +19,7 @@ export function resetStores(): void {
 
 export function service(reference: string, fields: Partial<ServiceRecord> = {}): ServiceRecord {
   return {
-    reference,
+    reference: asReference(reference),
     status: 'upcoming',
     service: 'Plumbing',
     user: { id: 9, first_name: 'Ada', name: 'Ada Obi' },

@@ -151,6 +151,11 @@ describe('LoginForm', () => {
       'These credentials do not match our records.',
     ],
     ['a lost connection shows the unexpected-error text', 'drop' as const, null],
+    [
+      'a 200 that is no sign-in reply (a proxy page) shows the unexpected-error text',
+      { status: 200, body: '<html>Down for maintenance</html>' },
+      null,
+    ],
   ])('%s and keeps what was typed', async (_case, answer, notice) => {
     const login = freshEmail();
     render(<app.LoginForm {...props()} />);

@@ -2,17 +2,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { colors, touchArea } from '@/theme';
 import { getAppType } from '@/config';
-import {
-  UNABLE_TO_PROCESS_REQUEST,
-  UNEXPECTED_ERROR_TRY_LATER,
-  VALIDATION_CHECK_INPUTS,
-} from '@/copy';
+import { UNABLE_TO_PROCESS_REQUEST } from '@/copy';
 import { GradientButton } from '@/components/GradientButton';
-import { STAY_BUSY, toFormErrors, useFormSubmit } from '@/components/forms';
+import { STAY_BUSY, useFormSubmit } from '@/components/forms';
 import { showNotice } from '@/notice';
 import { Touchable } from '@/components/Touchable';
 import { AppText } from '@/components/typography';
-import type { Failure } from '@/core/api';
 import { processAuthData, saveAuthData } from '@/core/session';
 import { useStores } from '@/core/stores';
 import { FormField, PasswordField } from '@/components/fields';
@@ -46,13 +41,7 @@ export function LoginForm({
     try {
       response = await requestLogin({ login, password, user_type: getAppType() });
     } catch (failure) {
-      const { status_code, errors, message } = (failure ?? {}) as Failure;
-      if (status_code === 422) {
-        form.setValidationErrors(toFormErrors(errors));
-        showNotice(VALIDATION_CHECK_INPUTS, 'long');
-      } else {
-        showNotice(message || UNEXPECTED_ERROR_TRY_LATER, 'long');
-      }
+      form.showFailure(failure);
       return;
     }
 
@@ -77,7 +66,7 @@ export function LoginForm({
     return STAY_BUSY;
   };
 
-  const submit = () => form.submit(requestSignIn, () => form.check({ login, password }, RULES));
+  const submit = form.press(requestSignIn, () => form.check({ login, password }, RULES));
 
   return (
     <View>

@@ -1,6 +1,7 @@
-import { apiRequest } from '@/core/api';
+import { requestReply } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';
-import type { Id, UserRecord } from '@/core/contract/records';
+import type { UserRecord } from '@/core/contract/records';
+import { parseLoginReply, type LoginReply } from '@/core/contract/replies';
 import type { AppType } from '@/config';
 
 export interface LoginBody {
@@ -10,20 +11,12 @@ export interface LoginBody {
   [field: string]: unknown;
 }
 
-export interface LoginResponse {
-  status?: string;
-  message?: string;
-  uid?: Id;
-  phone?: string;
-  email?: string;
-  token?: string;
-  user?: UserRecord;
-}
+export type LoginResponse = LoginReply;
 
 const VERIFY_STATUSES = ['verify-phone', 'verify-email'];
 
 export function requestLogin(body: LoginBody): Promise<LoginResponse> {
-  return apiRequest<LoginResponse>('POST', endpoints.login(), body);
+  return requestReply(parseLoginReply, 'POST', endpoints.login(), body);
 }
 
 /** The account exists but must confirm a phone number or an e-mail address first. */

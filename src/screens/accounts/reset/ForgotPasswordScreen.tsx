@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { VALIDATION_CHECK_INPUTS } from '@/copy';
-import type { Failure } from '@/core/api';
-import { FieldError, fieldErrorStyle, toFormErrors, useFormSubmit } from '@/components/forms';
+import { FieldError, fieldErrorStyle, useFormSubmit } from '@/components/forms';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { GradientButton } from '@/components/GradientButton';
 import { showNotice } from '@/notice';
@@ -33,18 +31,14 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
         showNotice(response?.message, 'long');
       }
     } catch (failure) {
-      const { status_code, errors: serverErrors } = (failure ?? {}) as Failure;
-      if (status_code === 422) {
-        form.setValidationErrors(toFormErrors(serverErrors));
-        showNotice(VALIDATION_CHECK_INPUTS, 'long');
-      } else {
-        showNotice('Unable to resend verification code', 'long');
-      }
+      // The same text answers the first request and the resends.
+      form.showFailure(failure, { notice: 'Unable to resend verification code' });
     }
   };
 
-  const sendResetToken = () =>
-    form.submit(requestResetCode, () => form.check({ login }, { login: 'required' }));
+  const sendResetToken = form.press(requestResetCode, () =>
+    form.check({ login }, { login: 'required' }),
+  );
 
   const toLogin = () => navigation.navigate('Login');
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { UNEXPECTED_ERROR_TRY_LATER, VALIDATION_CHECK_INPUTS } from '@/copy';
-import type { Failure } from '@/core/api';
-import { STAY_BUSY, toFormErrors, useFormSubmit } from '@/components/forms';
+import { UNEXPECTED_ERROR_TRY_LATER } from '@/copy';
+import { STAY_BUSY, useFormSubmit } from '@/components/forms';
 import { showNotice } from '@/notice';
 import { CodeEntryPanel, useCodeResend } from '@/components/codeEntry';
 import { PasswordStep, type PasswordField } from './PasswordStep';
@@ -19,7 +18,7 @@ export function ResetPasswordForm({ login, onSuccess }: ResetPasswordFormProps) 
   const [passwords, setPasswords] = useState({ password: '', password_confirmation: '' });
   const [showUpdatePassword, setShowUpdatePassword] = useState(false);
   const form = useFormSubmit();
-  const { processing, validationErrors, setValidationErrors, leaveField } = form;
+  const { processing, validationErrors, leaveField } = form;
 
   // The server checks the code together with the new password, so this step sends nothing.
   const verifyCode = () => {
@@ -33,13 +32,7 @@ export function ResetPasswordForm({ login, onSuccess }: ResetPasswordFormProps) 
       if (response?.success === true) return true;
       showNotice(response?.message, 'long');
     } catch (failure) {
-      const { status_code, errors } = (failure ?? {}) as Failure;
-      if (status_code === 422) {
-        setValidationErrors(toFormErrors(errors));
-        showNotice(VALIDATION_CHECK_INPUTS, 'long');
-      } else {
-        showNotice(UNABLE_TO_RESEND, 'long');
-      }
+      form.showFailure(failure, { notice: UNABLE_TO_RESEND });
     }
     return false;
   });
@@ -54,18 +47,13 @@ export function ResetPasswordForm({ login, onSuccess }: ResetPasswordFormProps) 
       }
       showNotice(response?.message, 'long');
     } catch (failure) {
-      const { status_code, errors: serverErrors } = (failure ?? {}) as Failure;
-      if (status_code === 422) {
-        setValidationErrors(toFormErrors(serverErrors));
-        showNotice(VALIDATION_CHECK_INPUTS, 'long');
-      } else {
-        showNotice(UNEXPECTED_ERROR_TRY_LATER, 'long');
-      }
+      form.showFailure(failure, { notice: UNEXPECTED_ERROR_TRY_LATER });
     }
   };
 
-  const updatePassword = () =>
-    form.submit(requestNewPassword, () => form.check(passwords, { password: 'required' }));
+  const updatePassword = form.press(requestNewPassword, () =>
+    form.check(passwords, { password: 'required' }),
+  );
 
   if (!showUpdatePassword) {
     return (

@@ -1,19 +1,9 @@
-import { apiRequest } from '@/core/api';
+import { requestReply } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';
-
-export interface SendTokenResponse {
-  success?: boolean;
-  message?: string;
-  data?: { login?: string } | null;
-}
-
-export interface ResetResponse {
-  success?: boolean;
-  message?: string;
-}
+import { parseEnvelope, parseSendTokenReply } from '@/core/contract/replies';
 
 export function sendResetCode(login: string) {
-  return apiRequest<SendTokenResponse>('POST', endpoints.passwordResetSendToken(), { login });
+  return requestReply(parseSendTokenReply, 'POST', endpoints.passwordResetSendToken(), { login });
 }
 
 export function resetPassword(body: {
@@ -22,5 +12,5 @@ export function resetPassword(body: {
   password: string;
   password_confirmation: string;
 }) {
-  return apiRequest<ResetResponse>('POST', endpoints.passwordReset(), body);
+  return requestReply(parseEnvelope, 'POST', endpoints.passwordReset(), body);
 }

@@ -1,28 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors, touchArea } from '@/theme';
-import {
-  UNABLE_TO_PROCESS_REQUEST,
-  UNEXPECTED_ERROR_TRY_LATER,
-  VALIDATION_CHECK_INPUTS,
-} from '@/copy';
+import { UNABLE_TO_PROCESS_REQUEST, UNEXPECTED_ERROR_TRY_LATER } from '@/copy';
 import { GradientButton } from '@/components/GradientButton';
-import { toFormErrors, useFormSubmit } from '@/components/forms';
+import { useFormSubmit } from '@/components/forms';
 import { showNotice } from '@/notice';
 import { Touchable } from '@/components/Touchable';
 import { AppText } from '@/components/typography';
-import type { Failure } from '@/core/api';
 import { signup } from '@/core/session';
 import { useStores } from '@/core/stores';
 import { FormField, PasswordField } from '@/components/fields';
 import { FormScreen } from '@/components/FormScreen';
-import {
-  buildSignupBody,
-  emptySignupValues,
-  SIGNUP_RULES,
-  type SignupResponse,
-  type SignupValues,
-} from './signupForm';
+import { buildSignupBody, emptySignupValues, SIGNUP_RULES, type SignupValues } from './signupForm';
 import { TermsLine } from './TermsLine';
 
 export interface SignupNavigation {
@@ -51,7 +40,7 @@ export function SignupScreen({ navigation }: { navigation: SignupNavigation }) {
 
   const requestSignup = async () => {
     try {
-      const response = await signup<SignupResponse>(buildSignupBody(values));
+      const response = await signup(buildSignupBody(values));
       if (response?.success === true) {
         const data = response.data ?? {};
         authStore.assign({
@@ -65,17 +54,12 @@ export function SignupScreen({ navigation }: { navigation: SignupNavigation }) {
         showNotice(UNABLE_TO_PROCESS_REQUEST, 'long');
       }
     } catch (failure) {
-      const { status_code, errors } = (failure ?? {}) as Failure;
-      if (status_code === 422) {
-        form.setValidationErrors(toFormErrors(errors));
-        showNotice(VALIDATION_CHECK_INPUTS, 'long');
-      } else {
-        showNotice(UNEXPECTED_ERROR_TRY_LATER, 'long');
-      }
+      // The server's own message is not shown here.
+      form.showFailure(failure, { notice: UNEXPECTED_ERROR_TRY_LATER });
     }
   };
 
-  const register = () => form.submit(requestSignup, () => form.check({ ...values }, SIGNUP_RULES));
+  const register = form.press(requestSignup, () => form.check({ ...values }, SIGNUP_RULES));
 
   return (
     <FormScreen contentStyle={styles.content}>

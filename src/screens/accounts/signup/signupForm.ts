@@ -42,9 +42,3 @@ export function buildSignupBody(values: SignupValues): Payload {
   if (values.email !== '') body.email = values.email;
   return body;
 }
-
-export interface SignupResponse {
-  success?: boolean;
-  message?: string;
-  data?: { uid?: number | string; phone?: string; email?: string | null };
-}

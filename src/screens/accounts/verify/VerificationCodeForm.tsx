@@ -1,12 +1,11 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { baseErrorHandler } from '@/core/baseErrorHandler';
-import { UNEXPECTED_ERROR_TRY_LATER, VALIDATION_CHECK_INPUTS } from '@/copy';
-import type { Failure } from '@/core/api';
+import { UNEXPECTED_ERROR_TRY_LATER } from '@/copy';
 import type { UserRecord } from '@/core/contract/records';
 import { processAuthData, saveAuthData } from '@/core/session';
 import { useStores } from '@/core/stores';
-import { STAY_BUSY, toFormErrors, useFormSubmit } from '@/components/forms';
+import { STAY_BUSY, useFormSubmit } from '@/components/forms';
 import { showNotice } from '@/notice';
 import { CodeEntryPanel, useCodeResend } from '@/components/codeEntry';
 import {
@@ -43,18 +42,13 @@ export const VerificationCodeForm = observer(function VerificationCodeForm({
     try {
       response = await verifyAccount({
         credential: authStore.credential,
-        credential_type: authStore.credentialType as CredentialType | null,
+        credential_type: authStore.credentialType,
         pin_id: authStore.pinId ?? null,
         code: code.current,
       });
     } catch (failure) {
-      const { status, errors } = (failure ?? {}) as Failure;
-      if (status === 'validation') {
-        form.setValidationErrors(toFormErrors(errors));
-        showNotice(VALIDATION_CHECK_INPUTS, 'long');
-      } else {
-        showNotice(UNEXPECTED_ERROR_TRY_LATER, 'long');
-      }
+      // This endpoint marks a validation failure by `status`, not by `status_code`.
+      form.showFailure(failure, { validation: 'status', notice: UNEXPECTED_ERROR_TRY_LATER });
       return;
     }
     if (response?.success === true && response.data) {
@@ -70,7 +64,7 @@ export const VerificationCodeForm = observer(function VerificationCodeForm({
     showNotice(response?.message, 'long');
   };
 
-  const verifyCode = () => form.submit(requestVerification);
+  const verifyCode = form.press(requestVerification);
 
   const onFulfill = (entered: string) => {
     code.current = entered;

@@ -2,12 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { colors } from '@/theme';
-import {
-  UNABLE_TO_PROCESS_REQUEST,
-  UNEXPECTED_ERROR_TRY_LATER,
-  VALIDATION_CHECK_INPUTS,
-} from '@/copy';
-import type { Failure } from '@/core/api';
+import { UNABLE_TO_PROCESS_REQUEST, UNEXPECTED_ERROR_TRY_LATER } from '@/copy';
 import { useStores } from '@/core/stores';
 import { useFormSubmit } from '@/components/forms';
 import { GradientButton } from '@/components/GradientButton';
@@ -25,7 +20,7 @@ export const VerifyAccountRequestScreen = observer(function VerifyAccountRequest
   navigation: GuestNavigation;
 }) {
   const { authStore } = useStores();
-  const { processing: processingRequest, submit } = useFormSubmit();
+  const { processing: processingRequest, press, showFailure } = useFormSubmit();
   const [credentialType, setCredentialType] = useState<CredentialType | null>(null);
   useLoginWithoutIdentity(!!(authStore.phone || authStore.email), navigation);
 
@@ -44,14 +39,15 @@ export const VerifyAccountRequestScreen = observer(function VerifyAccountRequest
         showNotice(response?.message || UNABLE_TO_PROCESS_REQUEST, 'long');
       }
     } catch (failure) {
-      const validation = (failure as Failure)?.status_code === 422;
-      showNotice(validation ? VALIDATION_CHECK_INPUTS : UNEXPECTED_ERROR_TRY_LATER, 'long');
+      // This screen has no fields: a validation failure shows its notice only.
+      showFailure(failure, { notice: UNEXPECTED_ERROR_TRY_LATER });
     }
   };
 
-  const verifyAccountRequest = async () => {
-    if (credentialType) await submit(() => requestCode(credentialType));
-  };
+  const verifyAccountRequest = press(
+    () => requestCode(credentialType as CredentialType),
+    () => credentialType !== null,
+  );
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

@@ -1,23 +1,19 @@
-import { apiRequest } from '@/core/api';
+import { requestReply } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';
-import type { UserRecord } from '@/core/contract/records';
+import {
+  parseCodeRequestReply,
+  parseVerifyReply,
+  type CodeRequestReply,
+  type VerifyReply,
+} from '@/core/contract/replies';
+import type { CredentialType } from '@/core/stores';
 
-export type CredentialType = 'phone' | 'email';
-
-export interface CodeRequestResponse {
-  success?: boolean;
-  message?: string;
-  data?: { pin_id?: string | null } | null;
-}
-
-export interface VerifyResponse {
-  success?: boolean;
-  message?: string;
-  data?: { token: string; user: UserRecord };
-}
+export type { CredentialType };
+export type CodeRequestResponse = CodeRequestReply;
+export type VerifyResponse = VerifyReply;
 
 export function requestVerificationCode(credentialType: CredentialType, credential: string) {
-  return apiRequest<CodeRequestResponse>('POST', endpoints.verifyRequest(), {
+  return requestReply(parseCodeRequestReply, 'POST', endpoints.verifyRequest(), {
     credential_type: credentialType,
     credential,
   });
@@ -29,7 +25,7 @@ export function verifyAccount(body: {
   pin_id: string | null;
   code: string;
 }) {
-  return apiRequest<VerifyResponse>('POST', endpoints.verify(), body);
+  return requestReply(parseVerifyReply, 'POST', endpoints.verify(), body);
 }
 
 /** Only a text message carries a pin id; an e-mail code is sent back without one. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { asReference as ref } from '@/core/contract/parse';
 import { RootStore, StoreProvider } from '@/core/stores';
 import { MenuButton } from './MenuButton';
 
@@ -18,7 +19,9 @@ describe('MenuButton', () => {
     act(() => store.userStore.removeProfileAction('avatar'));
     expect(screen.queryByTestId('menu-dot')).toBeNull();
 
-    act(() => store.serviceStore.addServices('ongoing', [{ reference: 'R1', unread_messages: 2 }]));
+    act(() =>
+      store.serviceStore.addServices('ongoing', [{ reference: ref('R1'), unread_messages: 2 }]),
+    );
     expect(screen.getByTestId('menu-dot')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: /Open menu/ }));

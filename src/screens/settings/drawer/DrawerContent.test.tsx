@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { asReference as ref } from '@/core/contract/parse';
 import { RootStore, StoreProvider } from '@/core/stores';
 import { DrawerContent } from './DrawerContent';
 
@@ -14,7 +15,7 @@ function renderDrawer() {
 }
 
 const service = (reference: string, unread: number) => ({
-  reference,
+  reference: ref(reference),
   unread_messages: unread,
 });
 

@@ -1,0 +1,6 @@
+export {
+  mediaUploadUrl,
+  uploadPicture,
+  type UploadFailureStep,
+  type UploadResult,
+} from './signedUpload';
