@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { E2E_CODE as CODE, E2E_PASSWORD as PASSWORD, registerAccount } from './support/accounts';
 import { closeBrowser, env, withPage } from './support/browser';
+import { assertTouchStandards } from './support/touchStandards';
 import { logIn } from './support/logIn';
 
 after(closeBrowser);
@@ -31,6 +32,7 @@ describe('account verification', () => {
         await askForCode(page, channel);
         const sentTo = channel === 'Phone' ? account.phone : account.email;
         await page.getByTestId('code-entry-panel').getByText(sentTo, { exact: true }).waitFor();
+        await assertTouchStandards(page, 'the verification code');
 
         const verified = page.waitForRequest(
           (r) => r.url().endsWith('/verify') && r.method() === 'POST',
@@ -78,6 +80,7 @@ describe('account verification', () => {
       await page.getByRole('link', { name: 'Click here to resend' }).click();
       await page.getByText('Verification code resent.').waitFor();
       await page.getByText('Please wait', { exact: true }).waitFor();
+      await assertTouchStandards(page, 'the code screen counting down');
       const shown = await page.getByRole('timer').textContent();
       assert.match(shown ?? '', /^(05:00|04:5\d)$/);
       assert.equal(await page.getByRole('link', { name: 'Click here to resend' }).count(), 0);

@@ -1,7 +1,7 @@
 import { asReference as ref } from '@/core/contract/parse';
 import type { LastMessage } from '@/core/contract/records';
 import { toJS } from 'mobx';
-import { currentNotice } from '@/notice';
+import { currentNotice, dismissNotice, showNotice } from '@/notice';
 import { chatStore, serviceStore } from '@/core/stores';
 import {
   CONNECTION_LOST_NOTICE,
@@ -233,6 +233,13 @@ describe('connection notices', () => {
     expect(currentNotice()).toMatchObject({ text: CONNECTION_LOST_NOTICE, duration: 'indefinite' });
     handleConnect();
     expect(currentNotice()).toBeNull();
+  });
+
+  it('takes only its own notice away when the client is back', () => {
+    showNotice('Location permission denied', 'long');
+    handleConnect();
+    expect(currentNotice()).toMatchObject({ text: 'Location permission denied' });
+    dismissNotice();
   });
 
   it('says nothing when the app closed the connection itself', () => {

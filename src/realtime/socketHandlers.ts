@@ -1,4 +1,4 @@
-import { dismissNotice, showNotice } from '@/notice';
+import { dismissNoticeOf, showNotice } from '@/notice';
 import {
   parseEndError,
   parseEndEvent,
@@ -23,8 +23,9 @@ export function handleDisconnect(reason?: unknown): void {
   showNotice(CONNECTION_LOST_NOTICE, 'indefinite');
 }
 
+/** Back online: the lost-connection notice goes; any other notice shown meanwhile stays. */
 export function handleConnect(): void {
-  dismissNotice();
+  dismissNoticeOf(CONNECTION_LOST_NOTICE);
 }
 
 export function handleServiceError(payload: unknown): void {

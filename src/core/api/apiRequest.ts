@@ -1,6 +1,7 @@
 import { API_URL, getAppType } from '@/config';
 import type { ReplyParser } from '@/core/contract/replies';
 import { userStore } from '@/core/stores';
+import { announceApiAnswer } from './answers';
 import { failureFromBody, unexpectedFailure, type Failure } from './failure';
 import { mergeHeaders, type HeaderRecord } from './headers';
 import { joinUrl, withQuery, type Payload } from './url';
@@ -43,6 +44,7 @@ export async function apiRequest(
 ): Promise<unknown> {
   let response: Response;
   let text: string;
+  const signedIn = !!userStore.token;
   try {
     const isGet = method === 'GET';
     const url = joinUrl(API_URL, path);
@@ -55,6 +57,7 @@ export async function apiRequest(
   } catch {
     throw unexpectedFailure();
   }
+  announceApiAnswer({ status: response.status, signedIn });
   const body = parseBody(text);
   if (response.ok) return body;
   throw failureFromBody(body) satisfies Failure;

@@ -10,3 +10,4 @@ export { logout } from './logout';
 export { reAuth } from './reAuth';
 export { onSetupComplete, setupStore } from './setup';
 export { signup } from './signup';
+export { SESSION_ENDED_NOTICE, watchSessionEnd } from './sessionEnded';

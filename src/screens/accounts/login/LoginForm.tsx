@@ -5,7 +5,6 @@ import { getAppType } from '@/config';
 import { UNABLE_TO_PROCESS_REQUEST } from '@/copy';
 import { GradientButton } from '@/components/GradientButton';
 import { STAY_BUSY, useFormSubmit } from '@/components/forms';
-import { showNotice } from '@/notice';
 import { Touchable } from '@/components/Touchable';
 import { AppText } from '@/components/typography';
 import { processAuthData, saveAuthData } from '@/core/session';
@@ -56,7 +55,7 @@ export function LoginForm({
     }
     // Without a token the gate would never switch and the button would spin for good.
     if (!hasSignIn(response)) {
-      showNotice(response?.message || UNABLE_TO_PROCESS_REQUEST, 'long');
+      form.notify(response?.message || UNABLE_TO_PROCESS_REQUEST);
       return;
     }
     saveAuthData(response.token, response.user);

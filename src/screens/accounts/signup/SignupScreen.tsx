@@ -4,7 +4,6 @@ import { colors, touchArea } from '@/theme';
 import { UNABLE_TO_PROCESS_REQUEST, UNEXPECTED_ERROR_TRY_LATER } from '@/copy';
 import { GradientButton } from '@/components/GradientButton';
 import { useFormSubmit } from '@/components/forms';
-import { showNotice } from '@/notice';
 import { Touchable } from '@/components/Touchable';
 import { AppText } from '@/components/typography';
 import { signup } from '@/core/session';
@@ -51,7 +50,7 @@ export function SignupScreen({ navigation }: { navigation: SignupNavigation }) {
         // The busy state ends here too: coming back from verification finds the button usable.
         navigation.navigate('VerifyAccount');
       } else {
-        showNotice(UNABLE_TO_PROCESS_REQUEST, 'long');
+        form.notify(UNABLE_TO_PROCESS_REQUEST);
       }
     } catch (failure) {
       // The server's own message is not shown here.
