@@ -18,7 +18,18 @@ async function openVerification(page: Page, login: string): Promise<void> {
 async function askForCode(page: Page, channel: 'Phone' | 'E-mail'): Promise<void> {
   const submit = page.getByRole('button', { name: 'SUBMIT' });
   assert.equal(await submit.isDisabled(), true, 'SUBMIT waits for a channel');
+  const radios = page.getByRole('radio');
+  const checked = async () =>
+    (
+      await radios.evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-checked')))
+    ).join();
+  // A screen reader hears which channel is chosen.
+  assert.equal(await checked(), (await radios.count()) === 2 ? 'false,false' : 'false');
   await page.getByRole('radio', { name: channel }).click();
+  assert.equal(await page.getByRole('radio', { name: channel }).isChecked(), true);
+  if ((await radios.count()) === 2) {
+    assert.equal(await checked(), channel === 'Phone' ? 'true,false' : 'false,true');
+  }
   await submit.click();
   await page.getByText('You received a code.').waitFor();
 }
