@@ -69,7 +69,8 @@ describe('notices', () => {
       // The form's notice goes with its screen, also when the user comes back.
       await page.getByRole('link', { name: 'Signup' }).click();
       await page.getByLabel('First Name').waitFor();
-      await notice(page).waitFor({ state: 'detached' });
+      // At once, well before its own time (3.5 s) is up.
+      await notice(page).waitFor({ state: 'detached', timeout: 1000 });
       await page.goBack();
       await page.getByLabel('Email or Phone').waitFor();
       assert.equal(await notice(page).count(), 0);
