@@ -1,7 +1,9 @@
 import { asReference as ref } from '@/core/contract/parse';
 import type { LastMessage } from '@/core/contract/records';
 import { toJS } from 'mobx';
-import { currentNotice, dismissNotice, showNotice } from '@/notice';
+import { currentNotice, showNotice } from '@/notice';
+import { onResync } from '@/core/resync';
+import { realtimePathBack } from './pathBack';
 import { chatStore, serviceStore } from '@/core/stores';
 import {
   CONNECTION_LOST_NOTICE,
@@ -235,11 +237,25 @@ describe('connection notices', () => {
     expect(currentNotice()).toBeNull();
   });
 
-  it('takes only its own notice away when the client is back', () => {
-    showNotice('Location permission denied', 'long');
+  it('takes down only its own notice when the connection is back', () => {
+    handleDisconnect('transport close');
+    showNotice('Please check your inputs and try again.', 'long');
     handleConnect();
-    expect(currentNotice()).toMatchObject({ text: 'Location permission denied' });
-    dismissNotice();
+    expect(currentNotice()).toMatchObject({ text: 'Please check your inputs and try again.' });
+  });
+
+  it('goes, and the catch-up is asked for, when either path is back', () => {
+    const resyncs = jest.fn();
+    const stop = onResync(resyncs);
+    try {
+      handleDisconnect('io server disconnect');
+      // The channel came back first: its events flow, so the notice goes.
+      realtimePathBack();
+      expect(currentNotice()).toBeNull();
+      expect(resyncs).toHaveBeenCalledTimes(1);
+    } finally {
+      stop();
+    }
   });
 
   it('says nothing when the app closed the connection itself', () => {

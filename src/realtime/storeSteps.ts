@@ -27,7 +27,7 @@ export function applyMessageSummary(summary: ServiceSummary): void {
   if (service !== undefined) patch.service = service;
   if (user !== undefined) patch.user = user;
   if (unread_messages !== undefined) patch.unread_messages = unread_messages;
-  serviceStore.updateService(stage, patch);
+  serviceStore.updateServiceFromEvent(stage, patch);
 }
 
 /** The socket's "service.message" for a chat that is not open: the row, then the conversation. */

@@ -1,2 +1,2 @@
-export { SERVICES_PAGE_LIMIT, loadServices } from './loadServices';
+export { SERVICES_PAGE_LIMIT, catchUpServices, loadServices } from './loadServices';
 export { ServicesLoader } from './ServicesLoader';
