@@ -24,3 +24,11 @@ export {
 } from './scriptedServer';
 export { openSocket, type Received } from './socket';
 export { waitUntil } from './waitUntil';
+export {
+  answerPaymentPage,
+  completedService,
+  ongoingService,
+  paymentPageOf,
+  requestService,
+  type Party,
+} from './services';

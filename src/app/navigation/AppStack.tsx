@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { defaultHeaderOptions } from './headerOptions';
 import { returnToOpenRoute } from './returnToOpenRoute';
-import { webBackButton } from './webBackButton';
 import type { RegisteredRoute } from './routeTable';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -12,10 +11,7 @@ export function AppStack<Name extends string>({ routes }: { routes: RegisteredRo
   return (
     <Stack.Navigator
       initialRouteName={routes[0]?.name}
-      screenOptions={({ navigation }) => ({
-        ...defaultHeaderOptions,
-        ...webBackButton(navigation.goBack),
-      })}
+      screenOptions={defaultHeaderOptions}
       UNSTABLE_router={returnToOpenRoute}
     >
       {routes.map(({ name, component, options, initialParams, getId }) => (

@@ -1,4 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { backButtonOptions } from './webBackButton';
 
 /**
  * Header look shared by every navigator: white title and arrow on black, no back title. The title
@@ -9,6 +10,7 @@ export const defaultHeaderOptions = {
   headerTitleStyle: { color: '#fff', fontFamily: 'DMSans-Medium' },
   headerStyle: { backgroundColor: '#000' },
   headerBackButtonDisplayMode: 'minimal',
+  ...backButtonOptions,
 } satisfies NativeStackNavigationOptions;
 
 export const hiddenHeader = { headerShown: false } satisfies NativeStackNavigationOptions;

@@ -1,3 +1,5 @@
+import { JobCompletedScreen, JobDetailsScreen, PayViaWebScreen } from '@/screens/jobs';
+import { AddPaymentMethodScreen, PaymentScreen } from '@/screens/payments';
 import { chatHeaderOptions } from './chatHeaderOptions';
 import { DashboardDrawer } from './DashboardDrawer';
 import { hiddenHeader, titled } from './headerOptions';
@@ -53,4 +55,9 @@ export const signedInRouteSpecs: Record<SignedInRouteName, RouteSpec> = {
 /** The signed-in screens that exist; each new screen adds its line here. */
 export const signedInScreens: ScreenTable<SignedInRouteName> = {
   Dashboard: DashboardDrawer,
+  JobDetails: JobDetailsScreen,
+  PayViaWeb: PayViaWebScreen,
+  JobCompleted: JobCompletedScreen,
+  Payment: PaymentScreen,
+  AddPaymentMethod: AddPaymentMethodScreen,
 };

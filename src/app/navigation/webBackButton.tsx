@@ -1,29 +1,33 @@
 import { Platform, StyleSheet } from 'react-native';
-import { HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { touchArea } from '@/theme';
+import { Icon } from '@/components/Icon';
+import { Touchable } from '@/components/Touchable';
 
-/**
- * On the web the stack draws its own header, whose back arrow is a 30 by 30 press area: the
- * same arrow, in a press area a finger can hit. Native headers keep the platform's own button.
- */
-export function webBackButton(goBack: () => void): NativeStackNavigationOptions {
-  if (Platform.OS !== 'web') return {};
-  return {
-    headerLeft: ({ canGoBack, tintColor, label, href }) =>
-      canGoBack ? (
-        <HeaderBackButton
-          displayMode="minimal"
-          tintColor={tintColor}
-          label={label}
-          href={href}
-          onPress={goBack}
-          style={styles.button}
-        />
-      ) : null,
-  };
+interface HeaderLeftProps {
+  canGoBack?: boolean;
+  onPress?: () => void;
+  tintColor?: string;
+  label?: string;
+}
+
+// The browser's header draws its back arrow in a 30-point box; a finger needs 44 by 44. Phones
+// keep their own native back button.
+function WebBackButton({ canGoBack, onPress, tintColor, label }: HeaderLeftProps) {
+  if (!canGoBack) return null;
+  return (
+    <Touchable
+      onPress={onPress}
+      accessibilityLabel={label ? `${label}, back` : 'Go back'}
+      style={styles.button}
+    >
+      <Icon name="arrow-left" size={24} color={tintColor ?? '#fff'} />
+    </Touchable>
+  );
 }
 
 const styles = StyleSheet.create({
-  button: { ...touchArea, marginVertical: 0, marginHorizontal: 4 },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
 });
+
+export const backButtonOptions: NativeStackNavigationOptions =
+  Platform.OS === 'web' ? { headerLeft: (props) => <WebBackButton {...props} /> } : {};

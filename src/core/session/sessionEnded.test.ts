@@ -68,6 +68,16 @@ describe('the session-ended notice', () => {
     expect(app.currentNotice()?.text).toBe('The screen’s own notice');
   });
 
+  it('leaves the same words in place when they are already shown (by the socket)', async () => {
+    app.userStore.assign({ token: 'tok' });
+    server.answer = () => ({ status: 401, body: { message: 'Unauthenticated.' } });
+    app.showNotice(app.SESSION_ENDED_NOTICE, 'indefinite');
+    const shown = app.currentNotice();
+    await app.apiRequest('GET', '/user').catch(() => undefined);
+    await nextTask();
+    expect(app.currentNotice()).toBe(shown);
+  });
+
   it('is no longer shown once stopped', async () => {
     stopWatching();
     app.userStore.assign({ token: 'tok' });

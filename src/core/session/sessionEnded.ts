@@ -1,5 +1,5 @@
 import { onApiAnswer } from '@/core/api';
-import { showNotice } from '@/notice';
+import { currentNotice, showNotice } from '@/notice';
 
 export const SESSION_ENDED_NOTICE =
   'Your session has ended. Sign out in Settings, then log in again.';
@@ -15,7 +15,8 @@ export function watchSessionEnd(): () => void {
     if (status !== 401 || !signedIn || pending) return;
     pending = setTimeout(() => {
       pending = null;
-      showNotice(SESSION_ENDED_NOTICE, 'long');
+      // Already told, as the socket does when the server refuses its sign-in: left as it is.
+      if (currentNotice()?.text !== SESSION_ENDED_NOTICE) showNotice(SESSION_ENDED_NOTICE, 'long');
     }, 0);
   });
   return () => {

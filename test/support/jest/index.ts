@@ -15,3 +15,4 @@ export {
 } from './accounts';
 export { settle } from './settle';
 export { referencesIn, resetStores, service, storeFaults, storesSnapshot } from './stores';
+export { RouteStandIn, goBack, openRoute, renderSignedInStack, stackRoutes } from './signedInStack';
