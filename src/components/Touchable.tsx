@@ -35,8 +35,9 @@ export function Touchable({ onPress, disabled, style, children, ...props }: Touc
   return (
     <Pressable
       accessibilityRole="button"
-      {...props}
       {...ariaOf(state)}
+      // Aria properties a caller gives itself win.
+      {...props}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       accessibilityState={state}
