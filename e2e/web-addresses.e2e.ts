@@ -24,6 +24,8 @@ describe('web addresses of the guest area', () => {
       };
       await page.goto(env.clientUrl);
       await at(page, '/', screens.intro);
+      await page.reload();
+      await at(page, '/', screens.intro);
 
       await page.getByRole('button', { name: 'REGISTER' }).click();
       await at(page, '/signup', screens.signup);

@@ -1,7 +1,9 @@
+import { SESSION_ENDED_NOTICE } from '@/core/session/sessionEnded';
 import { currentNotice, dismissNotice, showNotice } from '@/notice';
 
 export const CONNECTION_LOST_NOTICE = 'You have lost connection to the server';
-export const SIGN_IN_REFUSED_NOTICE = 'Your session has ended. Please sign in again.';
+// The same words as for a request the server refuses: one session, one way out.
+export const SIGN_IN_REFUSED_NOTICE = SESSION_ENDED_NOTICE;
 
 // The notice the real-time layer showed last, so that a path coming back takes down that one
 // and never a notice that a screen showed since.

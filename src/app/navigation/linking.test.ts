@@ -1,5 +1,11 @@
 import { findFocusedRoute } from '@react-navigation/native';
-import { guestAddresses, pathFromState, signedInAddresses, stateFromPath } from './linking';
+import {
+  guestAddresses,
+  linking,
+  pathFromState,
+  signedInAddresses,
+  stateFromPath,
+} from './linking';
 import { guestRouteNames, signedInRouteNames } from './routes';
 
 type Area = 'guest' | 'signed-in';
@@ -110,6 +116,10 @@ describe('web addresses', () => {
     expect(stateFromPath('/')?.routes.map((r) => r.name)).toEqual(['Intro', 'Dashboard']);
     expect(stateFromPath('/login')?.routes.map((r) => r.name)).toEqual(['Intro', 'Login']);
     expect(stateFromPath('/chat/R2')?.routes.map((r) => r.name)).toEqual(['Dashboard', 'Chat']);
+  });
+
+  it('stay off in the native builds, which open no links yet', () => {
+    expect(linking.enabled).toBe(false);
   });
 
   it.each(['/nowhere', '/chat', '/jobs/', '/login/extra', '/settings/profile/x'])(

@@ -6,9 +6,11 @@ import { Touchable } from '../Touchable';
 import {
   currentNotice,
   dismissNotice,
+  noticeClearance,
   registerNoticeHost,
   subscribeNotice,
   subscribeNoticeHosts,
+  subscribeNoticeLayout,
   topNoticeHost,
 } from '@/notice/noticeCenter';
 
@@ -16,6 +18,7 @@ export function NoticeHost() {
   const [hostId, setHostId] = useState<number | null>(null);
   const notice = useSyncExternalStore(subscribeNotice, currentNotice, currentNotice);
   const topHost = useSyncExternalStore(subscribeNoticeHosts, topNoticeHost, topNoticeHost);
+  const clearance = useSyncExternalStore(subscribeNoticeLayout, noticeClearance, noticeClearance);
 
   useEffect(() => {
     const host = registerNoticeHost();
@@ -25,7 +28,7 @@ export function NoticeHost() {
 
   if (!notice || hostId === null || topHost !== hostId) return null;
   return (
-    <View style={styles.wrap} pointerEvents="box-none">
+    <View style={[styles.wrap, { bottom: clearance }]} pointerEvents="box-none" testID="notice">
       <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
         <AppText style={styles.text} testID="notice-text">
           {notice.text}

@@ -1,6 +1,7 @@
 import { API_URL, getAppType } from '@/config';
 import type { ReplyParser } from '@/core/contract/replies';
 import { userStore } from '@/core/stores';
+import { announceApiAnswer } from './answers';
 import { failureFromBody, unexpectedFailure, type Failure } from './failure';
 import { mergeHeaders, type HeaderRecord } from './headers';
 import { joinUrl, withQuery, type Payload } from './url';
@@ -49,6 +50,7 @@ export async function apiRequest(
 ): Promise<unknown> {
   let response: Response;
   let text: string;
+  const signedIn = !!userStore.token;
   // The time limit covers the body too: a server may answer its headers and then stall.
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
@@ -67,6 +69,7 @@ export async function apiRequest(
   } finally {
     clearTimeout(timer);
   }
+  announceApiAnswer({ status: response.status, signedIn });
   if (response.ok && text === '') return text;
   const body = parseBody(text);
   if (response.ok) {

@@ -12,3 +12,4 @@ export { SIGN_OUT_FAILED, signOut } from './signOut';
 export { reAuth } from './reAuth';
 export { onSetupComplete, setupStore } from './setup';
 export { signup } from './signup';
+export { SESSION_ENDED_NOTICE, watchSessionEnd } from './sessionEnded';
