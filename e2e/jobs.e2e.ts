@@ -22,14 +22,14 @@ async function openJob(page: Page, account: Account, reference: string): Promise
   await page.getByRole('heading', { name: 'Plumbing' }).waitFor();
 }
 
-/** Accepts the "Job Complete?" question, which the browser shows as its own confirmation. */
-function acceptCompletionQuestions(page: Page): string[] {
-  const asked: string[] = [];
-  page.on('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void dialog.accept();
-  });
-  return asked;
+/** Confirms the "Job Complete?" question, which the app asks in its own dialog; returns its text. */
+async function confirmCompletion(page: Page): Promise<string> {
+  const question = page.getByRole('alert', { name: 'Job Complete?' });
+  await question.waitFor();
+  const text = await question.innerText();
+  await question.getByRole('button', { name: 'Confirm' }).click();
+  await question.waitFor({ state: 'detached' });
+  return text;
 }
 
 async function expectFact(page: Page, heading: string, text: string): Promise<void> {
@@ -76,8 +76,6 @@ describe('the end of a job', () => {
 
     await withPage(t, async (clientPage) => {
       await withPage(t, async (proPage) => {
-        acceptCompletionQuestions(proPage);
-        const clientQuestions = acceptCompletionQuestions(clientPage);
         await Promise.all([
           openJob(clientPage, client, reference),
           openJob(proPage, pro, reference),
@@ -87,6 +85,7 @@ describe('the end of a job', () => {
         await assertTouchStandards(proPage, 'the pro’s ongoing job');
         await clientPage.getByRole('button', { name: 'COMPLETE & PAY' }).waitFor();
         await proPage.getByRole('button', { name: 'END SERVICE' }).click();
+        await confirmCompletion(proPage);
         await proPage.getByLabel('AWAITING CONFIRMATION').waitFor();
 
         // The client's screen follows without a reload.
@@ -99,11 +98,10 @@ describe('the end of a job', () => {
         await assertTouchStandards(clientPage, 'the client’s job, pro confirmed');
 
         await clientPage.getByRole('button', { name: 'CONFIRM & PAY' }).click();
+        const question = await confirmCompletion(clientPage);
+        assert.match(question, /This action is irreversible\. Are you sure the job is complete\?/);
         await payOnPage(clientPage, 'Pay');
         await clientPage.getByText('Payment Successful').waitFor();
-        assert.deepEqual(clientQuestions, [
-          'Job Complete?\n\nThis action is irreversible. Are you sure the job is complete?',
-        ]);
         await assertTouchStandards(clientPage, 'the payment outcome');
         await clientPage.getByRole('button', { name: 'Rate Pro', exact: true }).click();
         await clientPage.getByText('Payment Successful').waitFor({ state: 'detached' });
@@ -130,9 +128,9 @@ describe('the end of a job', () => {
     await pro.api.call('POST', `/transaction/${reference}/confirm`);
 
     await withPage(t, async (page) => {
-      acceptCompletionQuestions(page);
       await openJob(page, client, reference);
       await page.getByRole('button', { name: 'CONFIRM & PAY' }).click();
+      await confirmCompletion(page);
       await payOnPage(page, 'Fail');
       await page.getByText('Payment Failed').waitFor();
       await page.getByText('Please retry your payment.').waitFor();
@@ -149,6 +147,7 @@ describe('the end of a job', () => {
         });
       assert.equal((await setFault('drop')).status, 200);
       await page.getByRole('button', { name: 'CONFIRM & PAY' }).click();
+      await confirmCompletion(page);
       await payOnPage(page, 'Pay');
       await page.getByText('Payment Not Checked').waitFor();
       assert.equal(await page.getByText('Payment Failed').count(), 0);

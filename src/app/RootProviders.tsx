@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { dismissNotice } from '@/notice';
 import { setupPushToken } from '@/core/push';
+import { ConfirmDialogHost } from '@/platform/ConfirmDialogHost';
 import { BusyOverlayHost } from './BusyOverlayHost';
 import { PopupMenuHost } from './popupMenu';
 
-/** Hosts shared by every screen: popup menus, safe areas, the busy overlay. */
+/** Hosts shared by every screen: popup menus, safe areas, the busy overlay, questions. */
 export function RootProviders({ children }: { children?: ReactNode }) {
   useEffect(() => {
     dismissNotice();
@@ -18,6 +19,7 @@ export function RootProviders({ children }: { children?: ReactNode }) {
       <SafeAreaProvider>
         <BusyOverlayHost>
           <View style={styles.fill}>{children}</View>
+          <ConfirmDialogHost />
         </BusyOverlayHost>
       </SafeAreaProvider>
     </PopupMenuHost>

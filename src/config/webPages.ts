@@ -30,15 +30,20 @@ function originOf(address: string): Origin | null {
   };
 }
 
-/** True when a web view may load the address: an https page, or a page of the back-end. */
+/**
+ * True when a web view may load the address: an https page, or a page of this build's own
+ * back-end (its API or socket host), which in development speaks plain http.
+ */
 export function isAllowedPageAddress(
   address: unknown,
-  backendUrl: string = settings.apiHost,
+  backendUrls: string | readonly string[] = [settings.apiHost, settings.socketHost],
 ): boolean {
   if (typeof address !== 'string') return false;
   const origin = originOf(address);
   if (!origin) return false;
   if (origin.scheme === 'https') return true;
-  const backend = originOf(backendUrl);
-  return backend !== null && backend.scheme === 'http' && backend.authority === origin.authority;
+  return (typeof backendUrls === 'string' ? [backendUrls] : backendUrls).some((url) => {
+    const backend = originOf(url);
+    return backend !== null && backend.scheme === 'http' && backend.authority === origin.authority;
+  });
 }

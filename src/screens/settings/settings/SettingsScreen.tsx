@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { signOut } from '@/core/session';
-import { ConfirmPrompt } from '@/platform/ConfirmPrompt';
+import { askToConfirm } from '@/platform/confirmDialog';
 import { SettingsListItem } from '../SettingsListItem';
 import { ProfileSection } from './ProfileSection';
 
@@ -9,9 +8,20 @@ export interface SettingsNavigation {
   navigate: (route: 'ProfileSettings') => void;
 }
 
+const SIGN_OUT_QUESTION = {
+  title: 'Sign out',
+  message: 'Are you sure you want to sign out?',
+  cancelText: 'Cancel',
+  confirmText: 'Confirm',
+};
+
+async function askToSignOut(): Promise<void> {
+  // The gate replaces the signed-in area with the guest area at its first route.
+  if (await askToConfirm(SIGN_OUT_QUESTION)) signOut();
+}
+
 /** The user's corner: who is signed in, the way to the profile, and the sign-out. */
 export function SettingsScreen({ navigation }: { navigation: SettingsNavigation }) {
-  const [askingToSignOut, setAskingToSignOut] = useState(false);
   return (
     <ScrollView style={styles.page} testID="settings-screen">
       <ProfileSection />
@@ -24,20 +34,7 @@ export function SettingsScreen({ navigation }: { navigation: SettingsNavigation 
         text="Sign Out"
         dividerPosition="top"
         textStyle="danger"
-        onPress={() => setAskingToSignOut(true)}
-      />
-      <ConfirmPrompt
-        visible={askingToSignOut}
-        title="Sign out"
-        message="Are you sure you want to sign out?"
-        cancelText="Cancel"
-        confirmText="Confirm"
-        onCancel={() => setAskingToSignOut(false)}
-        onConfirm={() => {
-          setAskingToSignOut(false);
-          // The gate replaces the signed-in area with the guest area at its first route.
-          signOut();
-        }}
+        onPress={() => void askToSignOut()}
       />
     </ScrollView>
   );

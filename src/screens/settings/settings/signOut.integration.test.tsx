@@ -68,8 +68,10 @@ it('signs out completely from the settings, and the next user sees only their ow
   try {
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     const confirm = (alert.mock.calls[0][2] as AlertButton[])[1];
-    act(() => {
+    await act(async () => {
       confirm.onPress?.();
+      // The answer reaches sign-out a turn later; React draws nothing until this act ends.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       // Closed before the signed-in area has even unmounted.
       expect(firstSocket.connected).toBe(false);
       expect(serviceStore.socketInstance).toBeNull();

@@ -1,26 +1,23 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme';
-import type { ConfirmPromptProps } from './confirmPromptTypes';
+import { useEffect, useState } from 'react';
+import { watchQuestions, type PendingQuestion } from './confirmQueue';
 
-export type { ConfirmPromptProps };
-
-// Browsers have no system dialog with buttons of the app's own wording (react-native-web's
-// Alert does nothing), so the web build draws the same question itself.
-export function ConfirmPrompt({
-  visible,
-  title,
-  message,
-  cancelText,
-  confirmText,
-  onCancel,
-  onConfirm,
-}: ConfirmPromptProps) {
+// Browsers have no system dialog with buttons of the app's own wording, so the web build draws
+// the question itself, one at a time, above every screen.
+export function ConfirmDialogHost() {
+  const [question, setQuestion] = useState<PendingQuestion | null>(null);
+  useEffect(() => watchQuestions(setQuestion), []);
+  if (!question) return null;
+  const { title, message, cancelText, confirmText } = question.request;
+  const cancel = () => question.answer(false);
+  const confirm = () => question.answer(true);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible transparent animationType="fade" onRequestClose={cancel}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={onCancel}
+          onPress={cancel}
           accessible={false}
           importantForAccessibility="no"
         />
@@ -36,10 +33,10 @@ export function ConfirmPrompt({
           </Text>
           <Text style={styles.message}>{message}</Text>
           <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.action}>
+            <Pressable accessibilityRole="button" onPress={cancel} style={styles.action}>
               <Text style={styles.actionText}>{cancelText}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.action}>
+            <Pressable accessibilityRole="button" onPress={confirm} style={styles.action}>
               <Text style={styles.actionText}>{confirmText}</Text>
             </Pressable>
           </View>
