@@ -1,9 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-const { readBuildSettings } =
+const { readSettingsForBuild } =
   require('./src/config/buildSettings.js') as typeof import('./src/config/buildSettings');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = readBuildSettings(process.env);
+  const settings = readSettingsForBuild(process.env);
   const suffix = settings.appType === 'pro' ? '.pro' : '';
   return {
     ...config,

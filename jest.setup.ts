@@ -14,6 +14,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// FlashList measures its cells natively; its own Jest setup gives them fixed sizes.
+require('@shopify/flash-list/jestSetup');
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
@@ -31,7 +33,7 @@ jest.mock('@/platform/secureStoreDriver', () =>
 );
 jest.mock('@/platform/location', () => require('@/platform/testDoubles/location'));
 jest.mock('@/platform/imagePicker', () => require('@/platform/testDoubles/imagePicker'));
-jest.mock('@/platform/confirmDialog', () => require('@/platform/testDoubles/confirmDialog'));
+jest.mock('@/platform/uniqueId', () => require('@/platform/testDoubles/uniqueId'));
 
 // Expo's runtime swaps in its native fetch, which has no module under Jest; requests in tests go
 // over real HTTP with Node's own fetch instead.

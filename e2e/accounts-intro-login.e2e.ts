@@ -8,6 +8,7 @@ import {
   type BrowserTestAccount,
 } from './support/accounts';
 import { closeBrowser, env, withPage } from './support/browser';
+import { assertTouchStandards } from './support/touchStandards';
 
 after(closeBrowser);
 
@@ -84,6 +85,18 @@ async function signIn(
   await page.getByText(`Hi, ${account.firstName}`).waitFor();
 }
 
+/** Waits until the drawer has slid fully in, so its rows are measured where they stay. */
+async function drawerSettled(page: Page): Promise<void> {
+  const help = page.getByRole('link', { name: 'Help' });
+  let last = '';
+  for (;;) {
+    const box = JSON.stringify(await help.boundingBox());
+    if (box === last) return;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+}
+
 describe('intro slides', () => {
   it('a first start shows the splash, then the first slide', async (t) => {
     await withPage(t, async (page) => {
@@ -93,6 +106,7 @@ describe('intro slides', () => {
       await page.getByLabel('Slide 1 of 3').waitFor();
       const seen = await seenScreens(page);
       assert.deepEqual(seen.slice(0, 2), ['splash', 'intro']);
+      await assertTouchStandards(page, 'the intro');
     });
   });
 
@@ -101,6 +115,7 @@ describe('intro slides', () => {
       await withPage(t, async (page) => {
         await page.goto(env.clientUrl);
         await showSlide(page, slide);
+        await assertTouchStandards(page, `slide ${slide + 1}`);
         await page.getByRole('button', { name: 'REGISTER' }).click();
         await page.getByLabel('First Name').waitFor();
 
@@ -121,6 +136,8 @@ describe('login', () => {
       await fillLogin(page, account.email, 'not-the-password');
       await page.getByRole('button', { name: 'LOGIN' }).click();
       await page.getByText('These credentials do not match our records.').waitFor();
+      // Login with its notice shown.
+      await assertTouchStandards(page, 'login');
       assert.equal(await page.getByLabel('Email or Phone').inputValue(), account.email);
       assert.equal(
         await page.getByLabel('Password', { exact: true }).inputValue(),
@@ -138,6 +155,7 @@ describe('login', () => {
       await page.getByText('Please select how you would like to verify your account.').waitFor();
       await page.getByRole('radio', { name: 'Phone' }).waitFor();
       await page.getByRole('radio', { name: 'E-mail' }).waitFor();
+      await assertTouchStandards(page, 'the verification choice');
     });
   });
 
@@ -177,6 +195,7 @@ describe('login', () => {
     await withPage(t, async (page) => {
       await openLogin(page, 'pro');
       await page.getByText('Pro', { exact: true }).waitFor();
+      await assertTouchStandards(page, 'the pro build’s login');
       const requests = countLoginRequests(page);
       await fillLogin(page, account.email, PASSWORD);
       await page.getByRole('button', { name: 'LOGIN' }).click();
@@ -217,6 +236,7 @@ describe('signed in', () => {
     const rating = String(account.user?.rating ?? '') || '0';
     await withPage(t, async (page) => {
       await signIn(page, account);
+      await assertTouchStandards(page, 'the dashboard');
       await page.getByRole('button', { name: /^Open menu/ }).click();
       const profile = page.getByRole('button', { name: /open settings$/ });
       await profile
@@ -227,6 +247,8 @@ describe('signed in', () => {
       await page.getByRole('link', { name: 'Payment' }).waitFor();
       await page.getByRole('link', { name: 'Favourites' }).waitFor();
       await page.getByRole('link', { name: 'Help' }).waitFor();
+      await drawerSettled(page);
+      await assertTouchStandards(page, 'the drawer');
     });
   });
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import { E2E_CODE as CODE, registerAccount } from './support/accounts';
 import { closeBrowser, env, withPage } from './support/browser';
+import { assertTouchStandards } from './support/touchStandards';
 
 after(closeBrowser);
 
@@ -12,11 +13,14 @@ describe('password reset', () => {
       await page.goto(env.clientUrl);
       await page.getByRole('button', { name: 'LOGIN' }).click();
       await page.getByRole('link', { name: 'Forgot your password?' }).click();
+      await page.getByRole('button', { name: 'SUBMIT' }).waitFor();
+      await assertTouchStandards(page, 'the reset request');
 
       await page.getByRole('textbox', { name: 'Email or Phone' }).fill(typedPhone);
       await page.getByRole('button', { name: 'SUBMIT' }).click();
       await page.getByText('You received a code.').waitFor();
       await page.getByTestId('code-entry-panel').getByText(phone, { exact: true }).waitFor();
+      await assertTouchStandards(page, 'the reset code step');
 
       // The fourth digit only keeps the code: nothing is sent until the new password is.
       let sent = 0;
@@ -28,6 +32,7 @@ describe('password reset', () => {
       await page.getByRole('button', { name: 'VERIFY' }).click();
       await page.getByText('Set a new and easy to remember password.').waitFor();
       assert.equal(sent, 0);
+      await assertTouchStandards(page, 'the new password step');
 
       await page.getByLabel('New Password', { exact: true }).fill('newpass1');
       await page.getByLabel('Confirm New Password').fill('newpass1');

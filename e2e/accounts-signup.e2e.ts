@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { closeBrowser, env, withPage } from './support/browser';
+import { assertTouchStandards } from './support/touchStandards';
 
 after(closeBrowser);
 
@@ -65,11 +66,13 @@ describe('signup', () => {
     it(`refuses ${name} on the device and sends nothing`, async (t) => {
       await withPage(t, async (page) => {
         await openSignup(page);
+        await assertTouchStandards(page, 'signup');
         const sent = watchRegistrations(page);
         await fillSignup(page, { ...valid(), ...change });
         await registerButton(page).click();
         await page.getByText(CHECK_INPUTS).waitFor();
         await page.getByText(message).waitFor();
+        await assertTouchStandards(page, 'signup with its notice and field errors');
         assert.equal(sent.bodies().length, 0);
       });
     });

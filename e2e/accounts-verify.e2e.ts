@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { E2E_CODE as CODE, E2E_PASSWORD as PASSWORD, registerAccount } from './support/accounts';
 import { closeBrowser, env, withPage } from './support/browser';
+import { assertTouchStandards } from './support/touchStandards';
 import { logIn } from './support/logIn';
 
 after(closeBrowser);
@@ -17,7 +18,18 @@ async function openVerification(page: Page, login: string): Promise<void> {
 async function askForCode(page: Page, channel: 'Phone' | 'E-mail'): Promise<void> {
   const submit = page.getByRole('button', { name: 'SUBMIT' });
   assert.equal(await submit.isDisabled(), true, 'SUBMIT waits for a channel');
+  const radios = page.getByRole('radio');
+  const checked = async () =>
+    (
+      await radios.evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-checked')))
+    ).join();
+  // A screen reader hears which channel is chosen.
+  assert.equal(await checked(), (await radios.count()) === 2 ? 'false,false' : 'false');
   await page.getByRole('radio', { name: channel }).click();
+  assert.equal(await page.getByRole('radio', { name: channel }).isChecked(), true);
+  if ((await radios.count()) === 2) {
+    assert.equal(await checked(), channel === 'Phone' ? 'true,false' : 'false,true');
+  }
   await submit.click();
   await page.getByText('You received a code.').waitFor();
 }
@@ -31,6 +43,7 @@ describe('account verification', () => {
         await askForCode(page, channel);
         const sentTo = channel === 'Phone' ? account.phone : account.email;
         await page.getByTestId('code-entry-panel').getByText(sentTo, { exact: true }).waitFor();
+        await assertTouchStandards(page, 'the verification code');
 
         const verified = page.waitForRequest(
           (r) => r.url().endsWith('/verify') && r.method() === 'POST',
@@ -78,6 +91,7 @@ describe('account verification', () => {
       await page.getByRole('link', { name: 'Click here to resend' }).click();
       await page.getByText('Verification code resent.').waitFor();
       await page.getByText('Please wait', { exact: true }).waitFor();
+      await assertTouchStandards(page, 'the code screen counting down');
       const shown = await page.getByRole('timer').textContent();
       assert.match(shown ?? '', /^(05:00|04:5\d)$/);
       assert.equal(await page.getByRole('link', { name: 'Click here to resend' }).count(), 0);

@@ -4,7 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { openSocket, smallPng, waitUntil } from '../test/support';
 import { closeBrowser, env } from './support/browser';
-import { findTouchProblems } from './support/touchStandards';
+import { assertTouchStandards } from './support/touchStandards';
 import {
   newParties,
   openBothBuilds,
@@ -15,12 +15,6 @@ import {
 } from './support/twoParties';
 
 after(closeBrowser);
-
-// TEMPORARY until the header's back arrow fix lands.
-async function assertTouchStandards(page: Page) {
-  const problems = (await findTouchProblems(page)).filter((p) => !/back$/.test(p.name));
-  assert.deepEqual(problems, []);
-}
 
 const messagesOf = (page: Page) => page.getByTestId('chat-messages');
 
@@ -43,14 +37,15 @@ async function openChatFromList(page: Page, name: string): Promise<Locator> {
   return messages;
 }
 
-/** Confirms the next system dialog and answers its text. */
-function acceptNextDialog(page: Page): Promise<string> {
-  return new Promise((resolve) => {
-    page.once('dialog', (dialog) => {
-      resolve(dialog.message());
-      void dialog.accept();
-    });
-  });
+/** Confirms the question the app asks, and answers its title and text. */
+async function confirmQuestion(page: Page): Promise<string> {
+  const prompt = page.getByTestId('confirm-prompt');
+  await prompt.waitFor();
+  await assertTouchStandards(page);
+  const text = await prompt.innerText();
+  await prompt.getByRole('button', { name: 'Confirm' }).click();
+  await prompt.waitFor({ state: 'detached' });
+  return text;
 }
 
 async function type(page: Page, text: string): Promise<void> {
@@ -156,10 +151,9 @@ describe('chat between a client and a pro', () => {
       await clientChat.getByText('NGN 5,000').waitFor();
       await clientChat.getByRole('button', { name: 'Reject' }).waitFor();
       await assertTouchStandards(client.page);
-      const asked = acceptNextDialog(client.page);
       await clientChat.getByRole('button', { name: 'Accept' }).click();
       assert.match(
-        await asked,
+        await confirmQuestion(client.page),
         /Accept Price[\s\S]*You are accepting the price 5000\. This action is irreversible, are you sure\?/,
       );
       await clientChat.getByText('Price approved: 5000', { exact: true }).waitFor();
@@ -252,10 +246,9 @@ describe('chat between a client and a pro', () => {
 
       await client.page.getByRole('button', { name: 'Service menu' }).click();
       await assertTouchStandards(client.page);
-      const asked = acceptNextDialog(client.page);
       await client.page.getByRole('button', { name: 'Cancel Transacation' }).click();
       assert.match(
-        await asked,
+        await confirmQuestion(client.page),
         /Cancel Transaction[\s\S]*Are you sure you want to cancel this transaction\? This action is irreversible/,
       );
 

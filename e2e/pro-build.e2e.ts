@@ -6,6 +6,7 @@ import type { Page, WebSocket } from 'playwright-core';
 import { openSocket, waitUntil } from '../test/support';
 import { E2E_CODE as CODE, E2E_PASSWORD as PASSWORD, registerAccount } from './support/accounts';
 import { closeBrowser, env, withPage } from './support/browser';
+import { assertTouchStandards } from './support/touchStandards';
 import { logIn } from './support/logIn';
 
 after(closeBrowser);
@@ -31,6 +32,7 @@ describe('the pro build', () => {
       await logIn(page, { appType: 'pro', login: pro.email, password: PASSWORD });
       await page.getByText('Please select how you would like to verify your account.').waitFor();
       await page.getByRole('radio', { name: 'Phone' }).click();
+      await assertTouchStandards(page, 'the pro build’s verification choice');
       const asked = page.waitForResponse((r) => r.url().endsWith('/verify/request'));
       await page.getByRole('button', { name: 'SUBMIT' }).click();
       const reply = await asked;
@@ -67,10 +69,12 @@ describe('the pro build', () => {
       const listsLoaded = page.waitForResponse((r) => r.url().includes('/services/pro/upcoming'));
       await logIn(page, { appType: 'pro', login: pro.email, password: PASSWORD });
       await page.getByText(`Hi, ${pro.firstName}`).waitFor();
+      await assertTouchStandards(page, 'the pro dashboard');
       await listsLoaded;
       await waitUntil(() => frames.some(accepted), 'the server to accept the socket');
       await page.getByRole('button', { name: /^Open menu/ }).click();
       await page.getByRole('link', { name: 'Service History', exact: true }).waitFor();
+      await assertTouchStandards(page, 'the pro build’s drawer');
 
       await client.api.call('POST', `/message/${reference}`, {
         reference,

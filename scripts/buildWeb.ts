@@ -22,7 +22,10 @@ export interface BuildOptions {
   signal?: AbortSignal;
 }
 
-/** Exports one web build. Metro's cache is keyed by the build settings, so builds never mix. */
+/**
+ * Exports one web build, a development build unless `env` says otherwise. Metro's cache is keyed
+ * by the build settings, so builds never mix.
+ */
 export function buildWeb(appType: AppType, options: BuildOptions = {}): Promise<string> {
   const outDir = options.outDir ?? webBuildDir(appType);
   const piped = options.quiet || !!options.logFile;
@@ -40,7 +43,14 @@ export function buildWeb(appType: AppType, options: BuildOptions = {}): Promise<
       ],
       {
         cwd: ROOT,
-        env: { ...process.env, ...options.env, APP_TYPE: appType, CI: '1' },
+        // These builds talk to the local back-end in the clear: development builds.
+        env: {
+          ...process.env,
+          APP_BUILD_ENV: 'development',
+          ...options.env,
+          APP_TYPE: appType,
+          CI: '1',
+        },
         stdio: piped ? ['ignore', 'pipe', 'pipe'] : 'inherit',
         signal: options.signal,
       },

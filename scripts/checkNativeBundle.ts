@@ -17,7 +17,13 @@ const result = spawnSync(
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, APP_TYPE: process.env.APP_TYPE || 'client', CI: '1' },
+    // Bundled with the local defaults, so as a development build (the only one they may make).
+    env: {
+      ...process.env,
+      APP_TYPE: process.env.APP_TYPE || 'client',
+      APP_BUILD_ENV: 'development',
+      CI: '1',
+    },
   },
 );
 process.exit(result.status ?? 1);

@@ -7,6 +7,8 @@ import type { Sender } from './security/codes';
 /** Failures a test can switch on (POST /__test/faults, when the server allows it). */
 export interface Faults {
   messagePost: boolean;
+  /** Per service (reference in small letters): its payment check gets no answer, or a 503. */
+  paymentStatus: Map<string, 'drop' | 'fail'>;
 }
 
 export interface Ctx {

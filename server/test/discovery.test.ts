@@ -24,6 +24,9 @@ describe('search near a position', () => {
     const wide = await ids({ q: 'make up', increase_radius: 'true', page: 1 });
     assert.deepEqual(wide.sort(), ['Grace Okon', 'Ngozi Adeyemi']);
     assert.deepEqual(await ids({ q: 'astronaut', increase_radius: 'true' }), []);
+    // A skill only a farther pro has: nobody near, one once widened.
+    assert.deepEqual(await ids({ q: 'welder', increase_radius: 'false' }), []);
+    assert.deepEqual(await ids({ q: 'welder', increase_radius: 'true' }), ['Sade Olawale']);
 
     // Without a keyword every pro nearby comes back, best rated first, page by page.
     const p1 = (await api.get('/search', AT)).body;

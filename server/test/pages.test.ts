@@ -212,6 +212,36 @@ describe('web pages', () => {
     }
   });
 
+  test("the payment fault switch cuts or refuses one service's check, and only that one", async () => {
+    const testing = await startServer({ port: 0, fixedCode: CODE, testFaults: true });
+    try {
+      const client = await signedIn(testing, 'client');
+      const pro = await signedIn(testing, 'pro');
+      const faulty = await openService(client, pro, 'Driver', 'pf-1');
+      const other = await openService(client, pro, 'Tiler', 'pf-2');
+      const set = (paymentStatus: unknown) =>
+        fetch(`${testing.url}/__test/faults`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ paymentStatus }),
+        });
+      const check = (ref: string) => client.api.get(`/transaction/${ref}/payment_status`);
+
+      assert.equal((await set({ reference: faulty, answer: 'maybe' })).status, 422);
+      assert.equal((await set({ answer: 'drop' })).status, 422);
+      // Named in other letters: references are compared without regard to case.
+      assert.equal((await set({ reference: faulty.toLowerCase(), answer: 'drop' })).status, 200);
+      await assert.rejects(check(faulty), 'the connection closes without an answer');
+      assert.equal((await check(other)).status, 402, 'other services are answered');
+      assert.equal((await set({ reference: faulty, answer: 'fail' })).status, 200);
+      assert.equal((await check(faulty)).status, 503);
+      assert.equal((await set({ reference: faulty, answer: 'ok' })).status, 200);
+      assert.equal((await check(faulty)).status, 402);
+    } finally {
+      await testing.close();
+    }
+  });
+
   test('the outbox lists the codes sent', async () => {
     const { phone } = await signedIn(server, 'client');
     const page = await (await fetch(`${server.url}/outbox`)).text();

@@ -5,12 +5,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useAppFonts } from '@/components/fonts';
 import { NoticeHost } from '@/components/notice';
 import { setLocationAsync } from '@/core/location';
-import { onSetupComplete } from '@/core/session';
+import { onSetupComplete, watchSessionEnd } from '@/core/session';
+import { noticeScreenShown } from '@/notice';
 import { StoreProvider, rootStore } from '@/core/stores';
 import { initErrorReporting } from '@/platform/errorReporting';
 import { SENTRY_DSN, getAppEnvironment, getAppType } from '@/config';
 import { baseErrorHandler } from '@/core/baseErrorHandler';
 import { GuestStack } from './navigation/GuestStack';
+import { documentTitleOptions, linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootProviders } from './RootProviders';
 import { SetupGate } from './SetupGate';
@@ -19,6 +21,9 @@ import { SplashScreen } from './SplashScreen';
 
 // Before any screen is drawn, so start-up failures are reported too.
 initErrorReporting({ dsn: SENTRY_DSN, environment: getAppEnvironment() });
+
+// A form's notice goes away with its screen: the notices learn each screen change.
+const tellNoticesTheScreen = () => noticeScreenShown(navigationRef.getCurrentRoute()?.key ?? null);
 
 export default function AppRoot() {
   const ready = useAppFonts();
@@ -30,9 +35,17 @@ export default function AppRoot() {
       .catch(baseErrorHandler);
   }, []);
 
+  useEffect(() => watchSessionEnd(), []);
+
   return (
     <View style={styles.root} testID="app-root" dataSet={{ appType: getAppType() }}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={documentTitleOptions}
+        onReady={tellNoticesTheScreen}
+        onStateChange={tellNoticesTheScreen}
+      >
         <StatusBar barStyle="light-content" backgroundColor="#000" />
         <StoreProvider store={rootStore}>
           <RootProviders>

@@ -1,8 +1,14 @@
+import { useEffect } from 'react';
+import { setSignedInAreaOpen } from '@/core/location';
 import { ServicesLoader } from '@/core/services';
 import { withSocket } from '@/realtime';
 import { SignedInStack } from './navigation/SignedInStack';
 
 function SignedInContent() {
+  useEffect(() => {
+    setSignedInAreaOpen(true);
+    return () => setSignedInAreaOpen(false);
+  }, []);
   return (
     <ServicesLoader>
       <SignedInStack />

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { colors } from '@/theme';
+import { colors, MIN_TOUCH_SIZE } from '@/theme';
 import { Touchable } from './Touchable';
 import { AppText } from './typography';
 
@@ -30,7 +30,7 @@ export function BackLink({
 }
 
 const styles = StyleSheet.create({
-  link: { alignSelf: 'center', paddingVertical: 8 },
+  link: { alignSelf: 'center', minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { color: colors.LINK, fontSize: 15 },
 });

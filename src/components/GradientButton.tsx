@@ -41,21 +41,24 @@ export function GradientButton({
       accessibilityLabel={accessibilityLabel ?? text}
       accessibilityState={{ disabled: inactive, busy: processing }}
       testID={testID}
-      style={[styles.touch, inactive && styles.inactive]}
+      style={styles.touch}
     >
       <LinearGradient
         colors={GRADIENT}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
-        style={[styles.button, buttonStyle]}
+        style={[styles.button, buttonStyle, inactive && styles.inactive]}
       >
         <AppText style={[styles.label, textStyle]}>{text}</AppText>
-        {processing ? (
-          <View style={textStyles.buttonLoader}>
+      </LinearGradient>
+      {processing ? (
+        // Undimmed, on a dark disc: white alone is lost on the light end of a dimmed button.
+        <View style={textStyles.buttonLoader}>
+          <View style={styles.spinnerDisc}>
             <ActivityIndicator color="#fff" testID="button-spinner" />
           </View>
-        ) : null}
-      </LinearGradient>
+        </View>
+      ) : null}
     </Touchable>
   );
 }
@@ -63,6 +66,14 @@ export function GradientButton({
 const styles = StyleSheet.create({
   touch: { width: '100%', borderRadius: 15, overflow: 'hidden' },
   inactive: { opacity: 0.7 },
+  spinnerDisc: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
   button: { width: '100%', borderRadius: 15, justifyContent: 'center' },
   label: {
     color: '#fff',

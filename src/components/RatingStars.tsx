@@ -53,6 +53,8 @@ export function RatingStars({
           accessibilityRole="radio"
           accessibilityLabel={n === 1 ? '1 star' : `${n} stars`}
           accessibilityState={{ checked: n === value, disabled }}
+          // The web reads the checked state from its own attribute only.
+          aria-checked={n === value}
           disabled={disabled}
           onPress={() => onChange(n)}
           style={[styles.star, { width, marginRight: n < count ? margin : 0 }]}

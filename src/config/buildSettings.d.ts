@@ -26,3 +26,9 @@ export interface BuildSettings {
 
 export const LOCAL_BACKEND: string;
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;
+/** `readBuildSettings`, refusing cleartext addresses unless APP_BUILD_ENV is "development". */
+export function readSettingsForBuild(env: Record<string, string | undefined>): BuildSettings;
+export function transportProblems(
+  settings: BuildSettings,
+  env: Record<string, string | undefined>,
+): string[];

@@ -56,4 +56,62 @@ function readBuildSettings(env) {
   };
 }
 
-module.exports = { LOCAL_BACKEND, readBuildSettings };
+// Only a development build may talk to its servers in the clear (the local back-end).
+const DEVELOPMENT = 'development';
+
+// Each address a build reaches, with the setting that names it.
+const ADDRESSES = [
+  ['apiHost', 'TAVRIN_API_HOST', ['https:']],
+  ['socketHost', 'TAVRIN_SOCKET_HOST', ['https:', 'wss:']],
+  ['websiteUrl', 'TAVRIN_WEBSITE_URL', ['https:']],
+  ['mediaApiHost', 'TAVRIN_MEDIA_API_HOST', ['https:']],
+  ['supportChatUrl', 'TAVRIN_SUPPORT_CHAT_URL', ['https:']],
+];
+
+function protocolOf(address) {
+  try {
+    return new URL(address).protocol;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What keeps these settings from making a build of their environment: a build that is not a
+ * development build reaches every server over TLS. One line per setting to change; none when
+ * the build may go ahead.
+ */
+function transportProblems(settings, env) {
+  if ((settings.buildEnv || 'production') === DEVELOPMENT) return [];
+  const problems = [];
+  for (const [field, setting, secure] of ADDRESSES) {
+    const address = settings[field];
+    if (secure.includes(protocolOf(address))) continue;
+    const origin = env[setting] ? '' : ' (its default, from TAVRIN_LOCAL_BACKEND)';
+    problems.push(`${setting} is ${JSON.stringify(address)}${origin}: give an https:// address`);
+  }
+  if (settings.pusher.host && !settings.pusher.useTLS) {
+    problems.push(
+      `TAVRIN_PUSHER_TLS is off for the channel server ${settings.pusher.host}: set it to true`,
+    );
+  }
+  return problems;
+}
+
+/** The settings of a build; stops the build, naming each setting to change, when unsafe. */
+function readSettingsForBuild(env) {
+  const settings = readBuildSettings(env);
+  const problems = transportProblems(settings, env);
+  if (problems.length) {
+    throw new Error(
+      [
+        `A ${settings.buildEnv || 'production'} build reaches its servers over TLS only:`,
+        ...problems.map((problem) => `  ${problem}`),
+        `A build against the local back-end is a development build: set APP_BUILD_ENV=${DEVELOPMENT}.`,
+      ].join('\n'),
+    );
+  }
+  return settings;
+}
+
+module.exports = { LOCAL_BACKEND, readBuildSettings, readSettingsForBuild, transportProblems };

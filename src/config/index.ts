@@ -4,6 +4,7 @@ import type { AppType, PusherSettings } from './buildSettings';
 import { settings } from './settings';
 
 export type { AppType, PusherSettings };
+export { isAllowedPageAddress } from './webPages';
 
 export const API_URL = settings.apiHost;
 export const SOCKET_HOST = settings.socketHost;

@@ -7,6 +7,11 @@ export interface ChatRouteParams {
   firstName: string;
   avatar: string;
   sourceType: string;
+  /** The other party's figures, when the opener has them (a new request from discovery). */
+  rating?: string | number;
+  distance?: string;
+  jobCount?: string | number;
+  reviews?: unknown[];
 }
 
 /** The job's screen looks the service up by reference and stage; the record's fields may come too. */

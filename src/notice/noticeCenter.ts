@@ -4,6 +4,18 @@ export interface Notice {
   id: number;
   text: string;
   duration: NoticeDuration;
+  /** The screen a screen-bound notice belongs to; unset for a notice that outlives screens. */
+  screen?: string | null;
+}
+
+export interface NoticeOptions {
+  /**
+   * The notice is about the screen shown now (a form's failure): it goes away as soon as another
+   * screen takes its place, so it never follows the user to a screen where nothing was wrong.
+   * Without it a notice stays its time wherever the user goes (a success that opens the next
+   * screen, a state of the whole app).
+   */
+  screenBound?: boolean;
 }
 
 export const NOTICE_TIMEOUT_MS: Record<Exclude<NoticeDuration, 'indefinite'>, number> = {
@@ -14,6 +26,7 @@ export const NOTICE_TIMEOUT_MS: Record<Exclude<NoticeDuration, 'indefinite'>, nu
 type Listener = (notice: Notice | null) => void;
 
 let current: Notice | null = null;
+let shownScreen: string | null = null;
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<Listener>();
@@ -29,9 +42,14 @@ function clearTimer(): void {
 }
 
 /** Shows a message bar at the bottom of the screen, replacing any bar already shown. */
-export function showNotice(text: unknown, duration: NoticeDuration = 'long'): void {
+export function showNotice(
+  text: unknown,
+  duration: NoticeDuration = 'long',
+  options: NoticeOptions = {},
+): void {
   clearTimer();
   const notice: Notice = { id: nextId++, text: typeof text === 'string' ? text : '', duration };
+  if (options.screenBound) notice.screen = shownScreen;
   publish(notice);
   if (duration !== 'indefinite') {
     timer = setTimeout(() => {
@@ -44,6 +62,45 @@ export function showNotice(text: unknown, duration: NoticeDuration = 'long'): vo
 export function dismissNotice(): void {
   clearTimer();
   if (current) publish(null);
+}
+
+/** Takes the bar away only when it shows this text, leaving any other notice in place. */
+export function dismissNoticeOf(text: string): void {
+  if (current?.text === text) dismissNotice();
+}
+
+/**
+ * Tells the notices which screen is shown (any key that names it, or null for none); a
+ * screen-bound notice of another screen goes away.
+ */
+export function noticeScreenShown(screen: string | null): void {
+  if (screen === shownScreen) return;
+  shownScreen = screen;
+  if (current && current.screen !== undefined && current.screen !== screen) dismissNotice();
+  layoutListeners.forEach((listener) => listener());
+}
+
+// Screens whose main action sits at the bottom keep the bar above it: the room each one asks for.
+const clearances = new Map<string, number>();
+const layoutListeners = new Set<() => void>();
+
+/** How far above the bottom edge the bar sits on the given screen; null gives the room back. */
+export function setNoticeClearance(screen: string, bottom: number | null): void {
+  if (bottom === null) clearances.delete(screen);
+  else clearances.set(screen, bottom);
+  layoutListeners.forEach((listener) => listener());
+}
+
+/** The room below the bar on the screen shown now. */
+export function noticeClearance(): number {
+  return (shownScreen !== null && clearances.get(shownScreen)) || 0;
+}
+
+export function subscribeNoticeLayout(listener: () => void): () => void {
+  layoutListeners.add(listener);
+  return () => {
+    layoutListeners.delete(listener);
+  };
 }
 
 export function currentNotice(): Notice | null {

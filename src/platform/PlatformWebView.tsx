@@ -1,4 +1,5 @@
 import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import type { PlatformWebViewProps } from './webViewTypes';
 
 export type { PlatformWebViewProps };
@@ -10,6 +11,9 @@ export function PlatformWebView({
   onLoadEnd,
   onNavigate,
   testID,
+  onError,
+  allowNavigation,
+  nativeLoadingIndicator = true,
 }: PlatformWebViewProps) {
   return (
     <WebView
@@ -17,8 +21,15 @@ export function PlatformWebView({
       style={style}
       accessibilityLabel={title}
       testID={testID}
-      startInLoadingState
+      startInLoadingState={nativeLoadingIndicator}
       onLoadEnd={onLoadEnd}
+      onError={onError ? () => onError() : undefined}
+      onShouldStartLoadWithRequest={
+        allowNavigation
+          ? (request: ShouldStartLoadRequest) =>
+              request.isTopFrame === false || allowNavigation(request.url)
+          : undefined
+      }
       onNavigationStateChange={(state) => onNavigate?.(state.url)}
     />
   );

@@ -1,11 +1,13 @@
-import { createElement } from 'react';
+import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PlatformWebViewProps } from './webViewTypes';
 
 export type { PlatformWebViewProps };
 
 // Browsers show the page in an iframe. A cross-origin frame hides its address, so onNavigate
-// only reports the first address and any address the page posts to us with postMessage.
+// only reports the first address and any address the page posts to us with postMessage. Nor
+// does a frame say when its page failed (the browser's error page "loads" too), so a bodiless
+// request to the same address tells whether the page can be reached at all.
 export function PlatformWebView({
   uri,
   title,
@@ -13,7 +15,25 @@ export function PlatformWebView({
   onLoadEnd,
   onNavigate,
   testID,
+  onError,
 }: PlatformWebViewProps) {
+  const reportError = useRef(onError);
+  reportError.current = onError;
+  const watching = !!onError;
+
+  useEffect(() => {
+    if (!watching) return;
+    let current = true;
+    fetch(uri, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).catch(
+      () => {
+        if (current) reportError.current?.();
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri, watching]);
+
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {createElement('iframe', {

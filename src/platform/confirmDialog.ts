@@ -1,26 +1,22 @@
 import { Alert } from 'react-native';
+import type { ConfirmDialogRequest } from './confirmDialogTypes';
 
-export interface ConfirmRequest {
-  title: string;
-  message: string;
-  cancelLabel?: string;
-  confirmLabel?: string;
-}
+export type { ConfirmDialogRequest };
 
-/** The system's confirmation dialog; resolves true when the user confirms. */
+/** The system's two-button alert; resolves true when the user confirms. */
 export function askToConfirm({
   title,
   message,
-  cancelLabel = 'Cancel',
-  confirmLabel = 'Confirm',
-}: ConfirmRequest): Promise<boolean> {
+  cancelText,
+  confirmText,
+}: ConfirmDialogRequest): Promise<boolean> {
   return new Promise((resolve) => {
     Alert.alert(
       title,
       message,
       [
-        { text: cancelLabel, style: 'cancel', onPress: () => resolve(false) },
-        { text: confirmLabel, onPress: () => resolve(true) },
+        { text: cancelText, style: 'cancel', onPress: () => resolve(false) },
+        { text: confirmText, onPress: () => resolve(true) },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },
     );

@@ -1,12 +1,10 @@
-import type { ConfirmRequest } from './confirmDialog';
+import { enqueueQuestion } from './confirmQueue';
+import type { ConfirmDialogRequest } from './confirmDialogTypes';
 
-export type { ConfirmRequest } from './confirmDialog';
+export type { ConfirmDialogRequest };
 
-/** The browser's own confirmation dialog, which has no room for button labels of ours. */
-export function askToConfirm({ title, message }: ConfirmRequest): Promise<boolean> {
-  try {
-    return Promise.resolve(window.confirm(`${title}\n\n${message}`));
-  } catch {
-    return Promise.resolve(false);
-  }
+// React Native's Alert does nothing in a browser, and the browser's own confirmation cannot use
+// the app's button texts, so the web build asks in a dialog of its own (ConfirmDialogHost).
+export function askToConfirm(request: ConfirmDialogRequest): Promise<boolean> {
+  return enqueueQuestion(request);
 }

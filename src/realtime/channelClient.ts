@@ -1,6 +1,8 @@
 import Pusher, { type Options } from 'pusher-js';
 import { API_URL, getAppType, PUSHER_CONFIG, type PusherSettings } from '@/config';
 import { userStore } from '@/core/stores';
+import { keepChannelAlive, type ChannelRecovery } from './channelRecovery';
+import { realtimePathBack } from './pathBack';
 
 /** Where the back-end signs private channel subscriptions. */
 export const channelAuthEndpoint = (apiUrl: string = API_URL): string =>
@@ -39,6 +41,7 @@ export function channelClientOptions(
 }
 
 let client: Pusher | null = null;
+let recovery: ChannelRecovery | null = null;
 
 /**
  * The one channel client of the process. It is made (and connects) on first use rather than at
@@ -46,8 +49,21 @@ let client: Pusher | null = null;
  * this at start to connect early. It is never closed while the app runs.
  */
 export function getChannelClient(): Pusher {
-  client ??= new Pusher(PUSHER_CONFIG.app_key, channelClientOptions());
+  if (!client) {
+    client = new Pusher(PUSHER_CONFIG.app_key, channelClientOptions());
+    recovery = keepChannelAlive(client, realtimePathBack);
+  }
   return client;
+}
+
+/** One of the app's channels is subscribed (again). */
+export function noteChannelSubscribed(): void {
+  recovery?.subscribed();
+}
+
+/** The socket reached the server again: so may the channel client, now. */
+export function nudgeChannelClient(): void {
+  recovery?.nudge();
 }
 
 /** The client if it has been made, without making it. */
@@ -57,6 +73,8 @@ export function peekChannelClient(): Pusher | null {
 
 /** Closes the client; only for ending a process (tests) cleanly. */
 export function closeChannelClient(): void {
+  recovery?.stop();
+  recovery = null;
   client?.disconnect();
   client = null;
 }

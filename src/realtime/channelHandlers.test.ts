@@ -63,6 +63,55 @@ it('service.end on both paths leaves the service in past once', () => {
   expect(toJS(chatStore.services.get('trx-1'))).toMatchObject({ chatEnabled: false });
 });
 
+describe('a record that carries the wrong side as the other party', () => {
+  // service('trx-1') holds Ada Obi as the other party; the event names the user herself.
+  const self = { id: 1, first_name: 'Me', name: 'Me Myself' };
+  const held = service('trx-1').user;
+
+  it.each([
+    [
+      'service.message on a channel',
+      () =>
+        handleChannelMessage({
+          ...messageEvent,
+          transaction: { ...messageEvent.transaction, user: self },
+        }),
+      'ongoing',
+    ],
+    [
+      'service.message on the socket',
+      () =>
+        handleServiceMessage({
+          ...messageEvent,
+          transaction: { ...messageEvent.transaction, user: self },
+        }),
+      'ongoing',
+    ],
+    [
+      'service.end',
+      () =>
+        handleChannelServiceEnd({
+          transaction: {
+            reference: 'trx-1',
+            status: 'completed',
+            last_status: 'ongoing',
+            user: self,
+          },
+          conversation: { id: 'n-1', type: 'system', message: 'Ended' },
+        }),
+      'past',
+    ],
+  ] as const)('%s keeps the held other party and takes the rest', (_, handle, stage) => {
+    handle();
+    const row = serviceStore.getService(stage, ref('trx-1'));
+    expect(row.user).toEqual(held);
+    // Fields the event lacks stay; the ones it brings are taken.
+    expect(row.service).toBe('Plumbing');
+    if (stage === 'past') expect(row.status).toBe('completed');
+    else expect(row.last_message?.id).toBe('p-9');
+  });
+});
+
 it('service.price.accept adds the note to the conversation', () => {
   handleChannelPriceAccept({
     transaction: { reference: 'TRX-1' },

@@ -1,3 +1,6 @@
+// Loading the real-time layer registers its sign-out step.
+import './signOut';
+
 export { withSocket } from './withSocket';
 export { withChannel } from './withChannel';
 export { SocketContext, useSocket, inertSocket, isUsableSocket } from './SocketContext';

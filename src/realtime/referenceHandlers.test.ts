@@ -34,7 +34,10 @@ beforeEach(async () => {
   sent = [];
   const connected = new Promise<ServerSocket>((resolve) => ioServer.once('connection', resolve));
   socket = io(url, { transports: ['websocket'], forceNew: true, reconnection: false });
+  // Both ends: a receipt is only sent on a connection the client knows is up.
+  const ready = new Promise<void>((resolve) => socket.once('connect', () => resolve()));
   peer = await connected;
+  await ready;
   peer.onAny((...args) => sent.push(args));
 });
 
@@ -112,4 +115,21 @@ it('sends the read receipt with the reference as given and the message id or non
     ['service.message.read', { reference: 'TRX-1', conversation_id: null }],
     ['service.message.read', { reference: 'TRX-1', conversation_id: 42 }],
   ]);
+});
+
+it('says a receipt was not sent while the connection is down, and holds none back for later', async () => {
+  const dropped = new Promise((resolve) => socket.once('disconnect', resolve));
+  peer.disconnect(true);
+  await dropped;
+  expect(sendReadReceipt(socket, ref('TRX-1'))).toBe(false);
+
+  const back = new Promise<ServerSocket>((resolve) => ioServer.once('connection', resolve));
+  socket.connect();
+  const again = await back;
+  const received: unknown[][] = [];
+  again.onAny((...args) => received.push(args));
+  await waitUntil(() => socket.connected, 'the connection to be back');
+  expect(sendReadReceipt(socket, ref('TRX-1'), 5)).toBe(true);
+  await waitUntil(() => received.length > 0, 'the receipt sent once connected');
+  expect(received).toEqual([['service.message.read', { reference: 'TRX-1', conversation_id: 5 }]]);
 });

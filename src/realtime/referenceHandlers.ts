@@ -53,13 +53,17 @@ export function attachReferenceHandlers(
   };
 }
 
-/** Tells the server what the user has read; false when there is no usable socket. */
+/**
+ * Tells the server what the user has read. False when there is no usable socket or it is not
+ * connected: socket.io would hold the receipt until a reconnect that may never come, so the
+ * caller sends it again once the connection is back instead.
+ */
 export function sendReadReceipt(
   socket: unknown,
   reference: Reference,
   conversationId: Id | null = null,
 ): boolean {
-  if (!isUsableSocket(socket)) return false;
+  if (!isUsableSocket(socket) || !socket.connected) return false;
   try {
     socket.emit(MESSAGE_READ_EVENT, { reference, conversation_id: conversationId });
     return true;

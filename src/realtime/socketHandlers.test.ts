@@ -1,7 +1,9 @@
 import { asReference as ref } from '@/core/contract/parse';
 import type { LastMessage } from '@/core/contract/records';
 import { toJS } from 'mobx';
-import { currentNotice } from '@/notice';
+import { currentNotice, showNotice } from '@/notice';
+import { onResync } from '@/core/resync';
+import { realtimePathBack } from './pathBack';
 import { chatStore, serviceStore } from '@/core/stores';
 import {
   CONNECTION_LOST_NOTICE,
@@ -69,6 +71,28 @@ describe('service.message', () => {
     handleServiceMessage(messageEvent());
     handleServiceMessage(messageEvent());
     expect(messages('trx-1')?.conversations?.map((m) => m.id)).toEqual(['p-7', 'c-1']);
+  });
+
+  it('puts a new request at the front of the upcoming list once, unread', () => {
+    handleServiceMessage(messageEvent('TRX-NEW'));
+    handleServiceMessage(messageEvent('trx-new'));
+    // Once, whatever the letter case; the later event's patch updates the row in place.
+    expect(referencesIn('upcoming')).toEqual(['trx-new', 'trx-1', 'trx-2']);
+    expect(serviceStore.getService('upcoming', ref('trx-new'))).toMatchObject({
+      status: 'upcoming',
+      service: 'Plumbing',
+      user: { id: 9, first_name: 'Ada' },
+      unread_messages: 3,
+      last_message: { id: 'p-7', sent_by_me: false },
+    });
+    expect(serviceStore.getTotalUnreadMessages()).toBe(3);
+  });
+
+  it('adds no row for a message about an ongoing or past service it does not hold', () => {
+    handleServiceMessage(messageEvent('TRX-9', 'ongoing'));
+    handleServiceMessage(messageEvent('TRX-9', 'past'));
+    expect(referencesIn('ongoing')).toEqual([]);
+    expect(referencesIn('past')).toEqual([]);
   });
 });
 
@@ -233,6 +257,27 @@ describe('connection notices', () => {
     expect(currentNotice()).toMatchObject({ text: CONNECTION_LOST_NOTICE, duration: 'indefinite' });
     handleConnect();
     expect(currentNotice()).toBeNull();
+  });
+
+  it('takes down only its own notice when the connection is back', () => {
+    handleDisconnect('transport close');
+    showNotice('Please check your inputs and try again.', 'long');
+    handleConnect();
+    expect(currentNotice()).toMatchObject({ text: 'Please check your inputs and try again.' });
+  });
+
+  it('goes, and the catch-up is asked for, when either path is back', () => {
+    const resyncs = jest.fn();
+    const stop = onResync(resyncs);
+    try {
+      handleDisconnect('io server disconnect');
+      // The channel came back first: its events flow, so the notice goes.
+      realtimePathBack();
+      expect(currentNotice()).toBeNull();
+      expect(resyncs).toHaveBeenCalledTimes(1);
+    } finally {
+      stop();
+    }
   });
 
   it('says nothing when the app closed the connection itself', () => {

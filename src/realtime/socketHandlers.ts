@@ -1,4 +1,4 @@
-import { dismissNotice, showNotice } from '@/notice';
+import { showNotice } from '@/notice';
 import {
   parseEndError,
   parseEndEvent,
@@ -11,20 +11,26 @@ import {
 } from '@/core/contract/payloads';
 import { chatStore, serviceStore } from '@/core/stores';
 import { isOpenChat } from './openChat';
+import {
+  CONNECTION_LOST_NOTICE,
+  dismissConnectionNotice,
+  showConnectionNotice,
+} from './connectionNotice';
 import { applyMessageEvent, applyServiceEnd, markSendResult } from './storeSteps';
 
-export const CONNECTION_LOST_NOTICE = 'You have lost connection to the server';
+export { CONNECTION_LOST_NOTICE };
 
 // What socket.io reports when the app itself closed the connection (at sign-out).
 const CLOSED_BY_APP = 'io client disconnect';
 
 export function handleDisconnect(reason?: unknown): void {
   if (reason === CLOSED_BY_APP) return;
-  showNotice(CONNECTION_LOST_NOTICE, 'indefinite');
+  showConnectionNotice(CONNECTION_LOST_NOTICE);
 }
 
+/** Takes down the connection notice; a notice that a screen showed meanwhile stays. */
 export function handleConnect(): void {
-  dismissNotice();
+  dismissConnectionNotice();
 }
 
 export function handleServiceError(payload: unknown): void {

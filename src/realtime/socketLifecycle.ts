@@ -1,9 +1,32 @@
 import type { Socket } from 'socket.io-client';
 import { dismissNotice } from '@/notice';
+import { reAuth } from '@/core/session';
 import { serviceStore } from '@/core/stores';
+import { nudgeChannelClient } from './channelClient';
 import { leaveAllChannels } from './channelSubscriptions';
-import { createSocket } from './createSocket';
+import { showConnectionNotice, SIGN_IN_REFUSED_NOTICE } from './connectionNotice';
+import { applyCurrentToken, createSocket } from './createSocket';
 import { attachGlobalHandlers } from './globalHandlers';
+import { realtimePathBack } from './pathBack';
+import { keepSocketAlive } from './socketRecovery';
+
+// The recovery of each open connection, stopped when the app closes it.
+const recoveries = new WeakMap<Socket, () => void>();
+
+function openSocket(): Socket {
+  const socket = createSocket();
+  const stop = keepSocketAlive(socket, {
+    onBack() {
+      nudgeChannelClient();
+      realtimePathBack();
+    },
+    refreshSession: () => reAuth(),
+    onRefused: () => showConnectionNotice(SIGN_IN_REFUSED_NOTICE),
+    beforeAttempt: () => applyCurrentToken(socket),
+  });
+  recoveries.set(socket, stop);
+  return socket;
+}
 
 /**
  * A socket wrapper comes in: it counts as a consumer, the shared connection is opened if there
@@ -14,7 +37,7 @@ export function acquireSocket(consumer: string, skip?: unknown): Socket {
   if (!serviceStore.socketConsumers.includes(consumer)) serviceStore.addSocketConsumer(consumer);
   let socket = serviceStore.socketInstance;
   if (!socket) {
-    socket = createSocket();
+    socket = openSocket();
     serviceStore.setSocketInstance(socket);
   }
   if (skip !== true && serviceStore.socketConsumers.length === 1) attachGlobalHandlers(socket);
@@ -25,7 +48,13 @@ export function acquireSocket(consumer: string, skip?: unknown): Socket {
 export function releaseSocket(consumer: string): void {
   dismissNotice();
   if (serviceStore.socketConsumers.length <= 1) {
-    serviceStore.socketInstance?.disconnect();
+    const socket = serviceStore.socketInstance;
+    if (socket) {
+      // Nothing may bring a closed connection back with the token of a user who left.
+      recoveries.get(socket)?.();
+      recoveries.delete(socket);
+      socket.disconnect();
+    }
     dismissNotice();
     serviceStore.setSocketInstance(null);
     // The user's channels must not feed the next user's stores after a new sign-in.

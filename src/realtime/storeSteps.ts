@@ -19,7 +19,11 @@ function notMine(last: LastMessage): LastMessage {
   return 'sent_by_me' in last ? { ...last, sent_by_me: false } : { sent_by_me: false, ...last };
 }
 
-/** A message of the other party changed the service's row: unread count and last message. */
+/**
+ * A message of the other party changed the service's row: unread count and last message. The
+ * first message of a new request is for a service no list holds yet: it goes to the front of
+ * the upcoming list, so a pro sees the request at once.
+ */
 export function applyMessageSummary(summary: ServiceSummary): void {
   const { reference, stage, service, user, unread_messages, last_message } = summary;
   if (stage === null) return;
@@ -27,7 +31,9 @@ export function applyMessageSummary(summary: ServiceSummary): void {
   if (service !== undefined) patch.service = service;
   if (user !== undefined) patch.user = user;
   if (unread_messages !== undefined) patch.unread_messages = unread_messages;
-  serviceStore.updateService(stage, patch);
+  if (stage === 'upcoming' && serviceStore.lastMessage(stage, reference) === undefined) {
+    serviceStore.upsertServiceAtFront(stage, { status: stage, ...patch });
+  } else serviceStore.updateServiceFromEvent(stage, patch);
 }
 
 /** The socket's "service.message" for a chat that is not open: the row, then the conversation. */

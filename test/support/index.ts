@@ -24,4 +24,12 @@ export {
 } from './scriptedServer';
 export { openSocket, type Received } from './socket';
 export { waitUntil } from './waitUntil';
+export {
+  answerPaymentPage,
+  completedService,
+  ongoingService,
+  paymentPageOf,
+  requestService,
+  type Party,
+} from './services';
 export { smallPng } from './pictures';

@@ -172,6 +172,16 @@ const PROS: ProSeed[] = [
     jobs: 5,
     ratings: [],
   },
+  // the only welder: nobody near, so a search for one offers the wider radius
+  {
+    first: 'Sade',
+    last: 'Olawale',
+    skills: ['Welder'],
+    north: -22,
+    east: -18,
+    jobs: 17,
+    ratings: [4, 5],
+  },
 ];
 
 const REVIEWERS = ['Bisi Ade', 'John Mark', 'Halima Umar', 'Ifeanyi Okeke', 'Tope Oladele'];

@@ -152,9 +152,17 @@ export function transactionRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.get('/transaction/:reference/payment_status', async (req) => {
+  app.get('/transaction/:reference/payment_status', async (req, reply) => {
     const me = auth(ctx, req);
     const svc = serviceForParty(ctx, (req.params as RefParams).reference, me.id);
+    const fault = ctx.faults.paymentStatus.get(svc.reference.toLowerCase());
+    if (fault === 'drop') {
+      // As if the server had gone away: the connection closes without an answer.
+      reply.hijack();
+      req.raw.socket.destroy();
+      return;
+    }
+    if (fault === 'fail') throw new ApiError(503, 'The payment service is unavailable.');
     const data = {
       reference: svc.reference,
       payment_status: svc.payment_status,

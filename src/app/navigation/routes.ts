@@ -76,7 +76,7 @@ export type SignedInParamList = {
   ProDetail: ProDetailParams | undefined;
   JobCompleted: undefined;
   Share: undefined;
-  PayViaWeb: { paystack_page?: string; [field: string]: unknown } | undefined;
+  PayViaWeb: { paymentLink?: string } | undefined;
   TipsWebView: { webLink?: string } | undefined;
 };
 

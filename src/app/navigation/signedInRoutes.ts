@@ -1,5 +1,11 @@
 import { ChatScreen } from '@/screens/chat';
 import { ServicesScreen } from '@/screens/services';
+import { JobCompletedScreen, JobDetailsScreen, PayViaWebScreen } from '@/screens/jobs';
+import { AddPaymentMethodScreen, PaymentScreen } from '@/screens/payments';
+import * as settings from '@/screens/settings';
+import { FavouritesScreen } from '@/screens/discovery/favourites';
+import { ProDetailsScreen } from '@/screens/discovery/proDetail';
+import { SearchResultScreen } from '@/screens/discovery/search';
 import { chatHeaderOptions } from './chatHeaderOptions';
 import { DashboardDrawer } from './DashboardDrawer';
 import { hiddenHeader, titled } from './headerOptions';
@@ -57,4 +63,21 @@ export const signedInScreens: ScreenTable<SignedInRouteName> = {
   Dashboard: DashboardDrawer,
   Chat: ChatScreen,
   Services: ServicesScreen,
+  JobDetails: JobDetailsScreen,
+  PayViaWeb: PayViaWebScreen,
+  JobCompleted: JobCompletedScreen,
+  Payment: PaymentScreen,
+  AddPaymentMethod: AddPaymentMethodScreen,
+  Settings: settings.SettingsScreen,
+  ProfileSettings: settings.ProfileSettingsScreen,
+  Help: settings.HelpScreen,
+  Legal: settings.LegalScreen,
+  PrivacyPolicy: settings.PrivacyPolicyScreen,
+  SupportMessage: settings.SupportMessageScreen,
+  ChatSupport: settings.ChatSupportScreen,
+  Share: settings.ShareScreen,
+  TipsWebView: settings.TipsWebViewScreen,
+  SearchResult: SearchResultScreen,
+  Favourites: FavouritesScreen,
+  ProDetail: ProDetailsScreen,
 };

@@ -48,6 +48,7 @@ export function CodeInput({ locked, onFulfill }: CodeInputProps) {
       editable={!locked}
       cellCount={CODE_LENGTH}
       rootStyle={styles.root}
+      textInputStyle={styles.hiddenInput}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
       autoComplete={autoComplete}
@@ -69,6 +70,9 @@ export function CodeInput({ locked, onFulfill }: CodeInputProps) {
 
 const styles = StyleSheet.create({
   root: { justifyContent: 'center', marginVertical: 20 },
+  // The typed digits show in the cells; the field under them is all but invisible, and its own
+  // text would show through faintly beside the first cell.
+  hiddenInput: { color: 'transparent' },
   cell: { width: 40, marginHorizontal: 2, borderBottomWidth: 2, alignItems: 'center' },
   cellActive: { borderBottomColor: 'rgba(0, 0, 0, 0.9)' },
   cellIdle: { borderBottomColor: 'rgba(0, 0, 0, 0.2)' },

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '@/theme';
+import { colors, touchArea } from '@/theme';
 import { Touchable } from '@/components/Touchable';
 import { AppText } from '@/components/typography';
 import { Countdown } from './Countdown';
@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   countdown: { color: colors.BRAND, fontFamily: 'DMSans-Medium' },
   spinner: { marginTop: 10 },
-  link: { marginTop: 10, paddingVertical: 4 },
+  link: { ...touchArea, marginTop: 1 },
   linkText: { color: colors.LINK },
 });

@@ -17,7 +17,7 @@ export function useCodeResend(send: () => Promise<boolean>) {
     try {
       if (await send()) {
         setResendCodeWait(true);
-        showNotice('Verification code resent.', 'long');
+        showNotice('Verification code resent.', 'long', { screenBound: true });
       }
     } finally {
       resending.current = false;

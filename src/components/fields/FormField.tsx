@@ -47,5 +47,6 @@ const styles = StyleSheet.create({
   container: { justifyContent: 'flex-start', paddingTop: 4 },
   input: { flex: 1 },
   roomForAccessory: { paddingRight: 40 },
-  accessory: { position: 'absolute', right: 0, bottom: 8 },
+  // A 44-high press area around a 25-high drawing that sits 8 above the underline.
+  accessory: { position: 'absolute', right: -10, bottom: -2 },
 });

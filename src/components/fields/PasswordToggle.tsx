@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+import { touchArea } from '@/theme';
 import { Touchable } from '@/components/Touchable';
 import { EyeIcon } from './EyeIcon';
 
@@ -15,9 +17,11 @@ export function PasswordToggle({
     <Touchable
       onPress={onToggle}
       accessibilityLabel={masked ? `Show ${label}` : `Hide ${label}`}
-      hitSlop={8}
+      style={styles.area}
     >
       <EyeIcon crossed={!masked} size={25} color="#666" />
     </Touchable>
   );
 }
+
+const styles = StyleSheet.create({ area: touchArea });

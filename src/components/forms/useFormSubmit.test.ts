@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { VALIDATION_CHECK_INPUTS } from '@/copy';
-import { currentNotice, dismissNotice } from '@/notice';
+import { currentNotice, dismissNotice, noticeScreenShown } from '@/notice';
 import { STAY_BUSY, useFormSubmit } from './useFormSubmit';
 
 afterEach(() => act(() => dismissNotice()));
@@ -70,6 +70,23 @@ describe('useFormSubmit', () => {
     );
     expect(run).toHaveBeenCalledTimes(1);
     expect(result.current.validationErrors).toEqual({});
+  });
+
+  it('the form’s notices, checks and failures alike, go away when another screen shows', () => {
+    const { result } = renderHook(() => useFormSubmit());
+    const shows: (() => void)[] = [
+      () => result.current.check({ login: '' }, { login: 'required' }),
+      () => result.current.showFailure({ status_code: 422, errors: { login: ['Taken.'] } }),
+      () => result.current.showFailure({ status_code: 500, message: 'Server down' }),
+      () => result.current.notify('These credentials do not match our records.'),
+    ];
+    for (const show of shows) {
+      act(() => noticeScreenShown('login'));
+      act(show);
+      expect(currentNotice()).not.toBeNull();
+      act(() => noticeScreenShown('signup'));
+      expect(currentNotice()).toBeNull();
+    }
   });
 
   it('leaving a field removes only its entry', () => {

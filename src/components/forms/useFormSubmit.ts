@@ -20,12 +20,15 @@ export function useFormSubmit() {
 
   const leaveField = (name: string) => setValidationErrors((errors) => withoutField(errors, name));
 
+  /** A notice about this form: it goes away when the form's screen does. */
+  const notify = (text: unknown) => showNotice(text, 'long', { screenBound: true });
+
   /** False, with the errors and the notice shown, when a value breaks its rule. */
   const check = (values: Record<string, unknown>, rules: FormRules): boolean => {
     const failed = validateForm(values, rules);
     if (!failed) return true;
     setValidationErrors(failed);
-    showNotice(VALIDATION_CHECK_INPUTS, 'long');
+    notify(VALIDATION_CHECK_INPUTS);
     return false;
   };
 
@@ -62,7 +65,7 @@ export function useFormSubmit() {
   const showFailure = (failure: unknown, reading?: FailureReading) => {
     const outcome = describeFailure(failure, reading);
     if (outcome.kind === 'validation') setValidationErrors(outcome.fieldErrors);
-    showNotice(outcome.notice, 'long');
+    notify(outcome.notice);
   };
 
   return {
@@ -73,6 +76,7 @@ export function useFormSubmit() {
     check,
     submit,
     press,
+    notify,
     showFailure,
   };
 }

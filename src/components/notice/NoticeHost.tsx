@@ -1,13 +1,16 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { touchArea } from '@/theme';
 import { AppText } from '../typography';
 import { Touchable } from '../Touchable';
 import {
   currentNotice,
   dismissNotice,
+  noticeClearance,
   registerNoticeHost,
   subscribeNotice,
   subscribeNoticeHosts,
+  subscribeNoticeLayout,
   topNoticeHost,
 } from '@/notice/noticeCenter';
 
@@ -15,6 +18,7 @@ export function NoticeHost() {
   const [hostId, setHostId] = useState<number | null>(null);
   const notice = useSyncExternalStore(subscribeNotice, currentNotice, currentNotice);
   const topHost = useSyncExternalStore(subscribeNoticeHosts, topNoticeHost, topNoticeHost);
+  const clearance = useSyncExternalStore(subscribeNoticeLayout, noticeClearance, noticeClearance);
 
   useEffect(() => {
     const host = registerNoticeHost();
@@ -24,13 +28,17 @@ export function NoticeHost() {
 
   if (!notice || hostId === null || topHost !== hostId) return null;
   return (
-    <View style={styles.wrap} pointerEvents="box-none">
+    <View style={[styles.wrap, { bottom: clearance }]} pointerEvents="box-none" testID="notice">
       <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
         <AppText style={styles.text} testID="notice-text">
           {notice.text}
         </AppText>
         {notice.duration === 'indefinite' ? null : (
-          <Touchable onPress={dismissNotice} accessibilityLabel="Dismiss message">
+          <Touchable
+            onPress={dismissNotice}
+            accessibilityLabel="Dismiss message"
+            style={styles.actionArea}
+          >
             <AppText style={styles.action}>OK</AppText>
           </Touchable>
         )}
@@ -46,10 +54,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#323232',
     borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingLeft: 16,
+    paddingRight: 4,
     elevation: 6,
   },
-  text: { flex: 1, color: '#fff', fontSize: 14 },
-  action: { color: '#ff7700', marginLeft: 16, fontFamily: 'DMSans-Medium' },
+  text: { flex: 1, color: '#fff', fontSize: 14, paddingVertical: 14 },
+  actionArea: { ...touchArea, marginLeft: 4, paddingHorizontal: 12 },
+  action: { color: '#ff7700', fontFamily: 'DMSans-Medium' },
 });

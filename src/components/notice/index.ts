@@ -1,1 +1,2 @@
 export { NoticeHost } from './NoticeHost';
+export { useNoticeClearance } from './useNoticeClearance';

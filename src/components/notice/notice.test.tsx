@@ -1,6 +1,13 @@
-import { Modal, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { NOTICE_TIMEOUT_MS, dismissNotice, showNotice } from '@/notice/noticeCenter';
+import {
+  NOTICE_TIMEOUT_MS,
+  dismissNotice,
+  dismissNoticeOf,
+  noticeScreenShown,
+  setNoticeClearance,
+  showNotice,
+} from '@/notice/noticeCenter';
 import { NoticeHost } from '.';
 
 describe('notices', () => {
@@ -34,6 +41,15 @@ describe('notices', () => {
     expect(screen.queryByText('Back online')).toBeNull();
   });
 
+  it('takes away only the notice named, when a text is given', () => {
+    render(<NoticeHost />);
+    act(() => showNotice('Location permission denied', 'long'));
+    act(() => dismissNoticeOf('You have lost connection to the server'));
+    expect(screen.getByText('Location permission denied')).toBeTruthy();
+    act(() => dismissNoticeOf('Location permission denied'));
+    expect(screen.queryByText('Location permission denied')).toBeNull();
+  });
+
   it('draws only in the most recently mounted host, so it stays above an overlay', () => {
     const { rerender } = render(
       <View>
@@ -65,5 +81,38 @@ describe('notices', () => {
     render(<NoticeHost />);
     act(() => showNotice({ nested: true } as unknown as string));
     expect(screen.getByTestId('notice-text')).toBeTruthy();
+  });
+
+  it('takes a screen-bound notice away when another screen shows, and keeps the others', () => {
+    render(<NoticeHost />);
+    act(() => noticeScreenShown('login'));
+    act(() => showNotice('Please check your inputs and try again.', 'long', { screenBound: true }));
+    // Redrawing the same screen (a drawer opening, new parameters) changes nothing.
+    act(() => noticeScreenShown('login'));
+    expect(screen.getByText('Please check your inputs and try again.')).toBeTruthy();
+    act(() => noticeScreenShown('signup'));
+    expect(screen.queryByText('Please check your inputs and try again.')).toBeNull();
+
+    // A notice meant for the next screen, and one about the whole app, travel on.
+    act(() => showNotice('Password updated successfully.', 'long'));
+    act(() => noticeScreenShown('login'));
+    expect(screen.getByText('Password updated successfully.')).toBeTruthy();
+    act(() => showNotice('You have lost connection to the server', 'indefinite'));
+    act(() => noticeScreenShown(null));
+    expect(screen.getByText('You have lost connection to the server')).toBeTruthy();
+  });
+
+  it('sits above the room a screen asks for, while that screen shows', () => {
+    const barBottom = () => StyleSheet.flatten(screen.getByTestId('notice').props.style).bottom;
+    render(<NoticeHost />);
+    act(() => noticeScreenShown('intro'));
+    act(() => setNoticeClearance('intro', 80));
+    act(() => showNotice('Something to read', 'indefinite'));
+    expect(barBottom()).toBe(80);
+    act(() => noticeScreenShown('login'));
+    expect(barBottom()).toBe(0);
+    act(() => noticeScreenShown('intro'));
+    act(() => setNoticeClearance('intro', null));
+    expect(barBottom()).toBe(0);
   });
 });

@@ -16,6 +16,8 @@ const replies: Record<string, [number, string, string]> = {
   '/api/proxy': [502, 'text/html', '<html><body>Bad gateway</body></html>'],
   '/api/null': [500, 'application/json', 'null'],
   '/api/empty': [200, 'text/plain', ''],
+  '/api/page': [200, 'text/html', '<html><body>Sign in to the Wi-Fi</body></html>'],
+  '/api/cut': [200, 'application/json', '{"success":true,"data":{"id"'],
 };
 
 let server: ScriptedServer;
@@ -158,6 +160,42 @@ describe('the outcome', () => {
       message: 'Invalid',
       errors: { email: ['Taken'] },
     });
+  });
+
+  it.each([
+    ['a page instead of JSON', 'page'],
+    ['a cut-off body', 'cut'],
+  ])('rejects a 2xx answer with %s as the unexpected error', async (_case, path) => {
+    const { apiRequest } = load(`${origin}/api`);
+    await expect(apiRequest('GET', path)).rejects.toEqual({ message: UNEXPECTED_ERROR_TRY_LATER });
+  });
+
+  it('gives up on a server that does not answer within 30 s, and keeps no timer after an answer', async () => {
+    const { apiRequest, REQUEST_TIMEOUT_MS } = load(`${origin}/api`);
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+    const held = server.holdNext();
+    // Only the timers: the request, its sockets and the server keep real time.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let outcome: unknown = 'pending';
+      apiRequest('GET', 'slow').then(
+        () => (outcome = 'resolved'),
+        (failure) => (outcome = failure),
+      );
+      while (seen.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(outcome).toBe('pending');
+      jest.advanceTimersByTime(1);
+      while (outcome === 'pending') await new Promise((resolve) => setImmediate(resolve));
+      expect(outcome).toEqual({ message: UNEXPECTED_ERROR_TRY_LATER });
+
+      await expect(apiRequest('GET', 'ok')).resolves.toEqual({ success: true, data: { id: 7 } });
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+      held.release();
+    }
   });
 
   it('rejects with the unexpected-error record when no server answers', async () => {

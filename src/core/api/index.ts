@@ -1,4 +1,5 @@
 export { apiRequest, requestReply, type HttpMethod } from './apiRequest';
+export { onApiAnswer, type ApiAnswer } from './answers';
 export {
   describeFailure,
   failureMessage,

@@ -540,9 +540,11 @@ describe('the picture to send', () => {
     expect(app.currentNotice()?.text).toBe('Error selecting photo');
 
     imagePickerDouble.answers.push({ base64: TINY_PNG_BASE64, uri: 'file:///tiny.png' });
+    const signing = tap.holdNext();
     const picking = draft.pick('camera');
     await waitUntil(() => draft.active, 'the chip');
-    expect(draft.uploading).toBe(true);
+    expect(draft).toMatchObject({ uploading: true, previewUri: 'file:///tiny.png', url: '' });
+    signing.release();
     await picking;
     expect(draft.uploading).toBe(false);
     expect(draft.url).toMatch(/^http:\/\/.+\/media\//);

@@ -19,9 +19,9 @@ import type {
 } from '@/core/contract/records';
 import { onResync } from '@/core/resync';
 import { chatStore, serviceStore } from '@/core/stores';
+import { newUniqueId } from '@/platform/uniqueId';
 import { CHAT_NOTICES, PRICE_SUMMARY } from './copy';
 import { isEmojiOnly } from './emoji';
-import { newLocalId } from './localId';
 import { mergeFirstPage } from './mergePage';
 import { markOwnMessage, stageOfService } from './messageStatus';
 import { enterChat, leaveChat, recordOpenChat } from './openChats';
@@ -168,7 +168,7 @@ export class Conversation {
     if (type === 'price' && readPriceAmount(content) === null) return null;
     const typed = type === 'price' ? (readPriceAmount(content) as string) : content;
     const record: MessageRecord = {
-      id: newLocalId(),
+      id: newUniqueId(),
       type,
       message: type === 'price' ? formatAmount(typed) : typed,
       date: now(),

@@ -5,8 +5,8 @@ import { parseNonEmptyReply } from '@/core/contract/chatReplies';
 import { endpoints } from '@/core/contract/endpoints';
 import type { Id, MessageRecord, PriceStatus, Reference } from '@/core/contract/records';
 import { chatStore, serviceStore } from '@/core/stores';
+import { newUniqueId } from '@/platform/uniqueId';
 import { CHAT_NOTICES } from './copy';
-import { newLocalId } from './localId';
 
 export type PriceDecisionOutcome = 'decided' | 'unchanged' | 'failed';
 
@@ -14,7 +14,7 @@ export type PriceDecisionOutcome = 'decided' | 'unchanged' | 'failed';
 export function decisionNote(action: PriceStatus, priceText: string): MessageRecord {
   const verb = action === 'approved' ? 'approved' : 'rejected';
   return {
-    id: newLocalId(),
+    id: newUniqueId(),
     type: 'system',
     message: `Price ${verb}: ${priceText}`,
     date: new Date().toISOString(),

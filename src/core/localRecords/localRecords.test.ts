@@ -77,21 +77,74 @@ describe('cards on the device', () => {
     expect(await getPaymentMethods()).toBeNull();
   });
 
-  it('fails on a stored text that is not JSON, and leaves it in place', async () => {
-    secureStoreMemory.values.set('payment_methods', 'not json');
+  it.each([
+    ['a text that is not JSON', 'not json'],
+    ['JSON that is not a list', '{"id":1}'],
+  ])('fails to read %s, and the next save replaces it', async (_case, text) => {
+    secureStoreMemory.values.set('payment_methods', text);
     await expect(getPaymentMethods()).rejects.toThrow();
-    await expect(savePaymentMethod(1, 'visa', '1111', '01/2030')).rejects.toThrow();
-    expect(secureStoreMemory.values.get('payment_methods')).toBe('not json');
+    expect(secureStoreMemory.values.get('payment_methods')).toBe(text);
+    await savePaymentMethod(1, 'visa', '1111', '01/2030');
+    expect(stored('payment_methods')).toEqual([
+      { id: 1, brand: 'visa', last_4_digits: '1111', exp_date: '01/2030' },
+    ]);
+  });
+
+  it('keeps one entry per card id, the one saved last, where the card stood', async () => {
+    // A list written before saves were de-duplicated: a copy of the cards per sign-in, and an
+    // entry that is no card.
+    secureStoreMemory.values.set(
+      'payment_methods',
+      JSON.stringify([
+        { id: 1, brand: 'visa', last_4_digits: '1111', exp_date: '01/2030' },
+        { id: 2, brand: 'verve', last_4_digits: '2222', exp_date: '02/2031' },
+        null,
+        { id: 1, brand: 'visa', last_4_digits: '1111', exp_date: '01/2030' },
+        { id: '2', brand: 'verve', last_4_digits: '2222', exp_date: '02/2031' },
+      ]),
+    );
+    await savePaymentMethod('1', 'visa', '1111', '09/2033');
+    await savePaymentMethod(3, 'visa', '3333', '03/2032');
+    expect(stored('payment_methods')).toEqual([
+      { id: '1', brand: 'visa', last_4_digits: '1111', exp_date: '09/2033' },
+      { id: 2, brand: 'verve', last_4_digits: '2222', exp_date: '02/2031' },
+      { id: 3, brand: 'visa', last_4_digits: '3333', exp_date: '03/2032' },
+    ]);
   });
 });
 
 describe('search keywords', () => {
-  it('keeps every search in order, repeats included, even when not awaited', async () => {
+  it('keeps the searches in order, a repeat moved to the newest place, even when not awaited', async () => {
     secureStoreMemory.writeDelays = [20, 0, 0];
     void saveSearchKeyword('plumber');
     void saveSearchKeyword('tailor');
     await saveSearchKeyword('plumber');
-    expect(await getSearchKeywords()).toEqual(['plumber', 'tailor', 'plumber']);
+    expect(await getSearchKeywords()).toEqual(['tailor', 'plumber']);
+    // Still the same record: a JSON list of texts.
+    expect(JSON.parse(secureStoreMemory.values.get('Search')!)).toEqual(['tailor', 'plumber']);
+  });
+
+  it.each([
+    ['a new keyword goes last', ['a', 'b'], 'c', ['a', 'b', 'c']],
+    ['a stored one moves last', ['a', 'b', 'c'], 'a', ['b', 'c', 'a']],
+    ['the newest searched again stays', ['a', 'b'], 'b', ['a', 'b']],
+    ['twice stored (an older list) is kept once', ['a', 'b', 'a'], 'a', ['b', 'a']],
+    ['other spellings are other keywords', ['Plumber'], 'plumber ', ['Plumber', 'plumber ']],
+  ])('%s', async (_case, stored, keyword, expected) => {
+    secureStoreMemory.values.set('Search', JSON.stringify(stored));
+    await saveSearchKeyword(keyword);
+    expect(await getSearchKeywords()).toEqual(expected);
+  });
+
+  it('keeps the 20 most recent searches', async () => {
+    const stored = Array.from({ length: 20 }, (_, n) => `k${n}`);
+    secureStoreMemory.values.set('Search', JSON.stringify(stored));
+    await saveSearchKeyword('k5');
+    await saveSearchKeyword('new');
+    const kept = await getSearchKeywords();
+    expect(kept).toHaveLength(20);
+    expect(kept?.slice(0, 2)).toEqual(['k1', 'k2']);
+    expect(kept?.slice(-2)).toEqual(['k5', 'new']);
   });
 
   it('reads an unreadable record as none and starts a new list over it', async () => {
@@ -111,8 +164,14 @@ describe('sign-in data', () => {
     ]);
   });
 
+  it('saves the cards once however often the user signs in', async () => {
+    await saveAuthData({ id: 9, payment_methods: serverCards });
+    await saveAuthData({ id: 9, payment_methods: serverCards });
+    expect(stored('payment_methods').map((card: { id: number }) => card.id)).toEqual([1, 2]);
+  });
+
   it('shows one notice per card that could not be saved and saves nothing for a user without cards', async () => {
-    secureStoreMemory.values.set('payment_methods', 'not json');
+    secureStoreMemory.failingWrites = 2;
     await saveAuthData({ id: 9, payment_methods: serverCards });
     expect(notices).toEqual(['Saving payment methods failed', 'Saving payment methods failed']);
 

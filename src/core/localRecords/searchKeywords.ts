@@ -18,10 +18,23 @@ export async function getSearchKeywords(): Promise<string[] | null> {
   }
 }
 
-/** Appends a keyword; a second search issued before the first is stored still sees it. */
+/** How many past searches are kept: the most recent ones. */
+export const SEARCH_KEYWORDS_KEPT = 20;
+
+/** The list after a search: the keyword moves to the newest place, the oldest beyond the cap go. */
+export function withSearchedKeyword(keywords: readonly unknown[], keyword: string): unknown[] {
+  const kept = keywords.filter((stored) => stored !== keyword);
+  kept.push(keyword);
+  return kept.slice(-SEARCH_KEYWORDS_KEPT);
+}
+
+/**
+ * Stores a searched keyword as the newest one; a keyword searched before moves up instead of
+ * being stored twice. A second search issued before the first is stored still sees it.
+ */
 export async function saveSearchKeyword(keyword: string): Promise<void> {
   await secureStore.update(SEARCH_KEY, (current) =>
-    JSON.stringify([...(readKeywords(current) ?? []), keyword]),
+    JSON.stringify(withSearchedKeyword(readKeywords(current) ?? [], keyword)),
   );
 }
 

@@ -1,4 +1,4 @@
-export { requestLocationPermission } from './permission';
+export { requestLocationPermission, resetLocationNotices, setSignedInAreaOpen } from './permission';
 export {
   LOCATION_LATITUDE_DELTA,
   LOCATION_LONGITUDE_DELTA,

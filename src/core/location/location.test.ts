@@ -61,14 +61,44 @@ afterEach(() => {
 });
 
 describe('requestLocationPermission', () => {
+  beforeEach(() => app.resetLocationNotices());
+  afterEach(() => app.setSignedInAreaOpen(false));
+
   it.each([
     ['granted', true, []],
     ['denied', false, ['Location permission denied']],
     ['error', true, ['Error accesing location permission']],
   ] as const)('%s answers %p', async (answer, expected, shown) => {
+    app.setSignedInAreaOpen(true);
     locationDouble.permission = answer;
     await expect(app.requestLocationPermission()).resolves.toBe(expected);
     expect(notices).toEqual(shown);
+  });
+
+  it('tells a refusal once per run, and only in the signed-in area', async () => {
+    locationDouble.permission = 'denied';
+    // On the guest screens the refusal is kept for later...
+    await expect(app.requestLocationPermission()).resolves.toBe(false);
+    await app.requestLocationPermission();
+    expect(notices).toEqual([]);
+    // ...and told as the signed-in area opens.
+    app.setSignedInAreaOpen(true);
+    expect(notices).toEqual(['Location permission denied']);
+    // Later asks answer the same without telling again, also after signing in anew.
+    await expect(app.requestLocationPermission()).resolves.toBe(false);
+    app.setSignedInAreaOpen(false);
+    app.setSignedInAreaOpen(true);
+    await app.requestLocationPermission();
+    expect(notices).toEqual(['Location permission denied']);
+  });
+
+  it('tells nothing when the permission is granted by the time the area opens', async () => {
+    locationDouble.permission = 'denied';
+    await app.requestLocationPermission();
+    locationDouble.permission = 'granted';
+    await app.requestLocationPermission();
+    app.setSignedInAreaOpen(true);
+    expect(notices).toEqual([]);
   });
 });
 

@@ -67,6 +67,15 @@ describe('registerDevice against a scripted server', () => {
     await app.registerDevice();
     expect(app.currentNotice()).toMatchObject({ text: 'Device rejected', duration: 'short' });
   });
+
+  it('tells the user when a success answer is a page instead of JSON', async () => {
+    server.answerNext({ text: '<html>Gateway login</html>', contentType: 'text/html' });
+    await app.registerDevice();
+    expect(app.currentNotice()).toMatchObject({
+      text: 'An unexpected error occured. Please try again later.',
+      duration: 'short',
+    });
+  });
 });
 
 describe('registerDevice against the local back-end', () => {

@@ -1,4 +1,4 @@
-export { loadServices } from './loadServices';
+export { catchUpServices, loadServices } from './loadServices';
 export { ServicesLoader } from './ServicesLoader';
 export {
   LIST_FETCH_FAILED,

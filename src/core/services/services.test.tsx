@@ -7,7 +7,10 @@ import type { Stage } from '@/core/contract/records';
 import { startScriptedServer, type Script, type ScriptedServer } from '@test/support';
 import { loadPointedAt } from '@test/support/jest';
 
-type App = typeof import('.') & typeof import('@/core/stores') & typeof import('@/notice');
+type App = typeof import('.') &
+  typeof import('@/core/stores') &
+  typeof import('@/notice') &
+  typeof import('@/core/resync');
 
 const stages: Stage[] = ['upcoming', 'ongoing', 'past'];
 const stageOf = (path: string) => path.split('/').pop() as Stage;
@@ -37,6 +40,7 @@ beforeAll(async () => {
     ...require('.'),
     ...require('@/core/stores'),
     ...require('@/notice'),
+    ...require('@/core/resync'),
   }));
 });
 
@@ -156,9 +160,84 @@ describe('loadServices', () => {
       'ONGOING-1',
     ]);
   });
+
+  it('drops the lists and failures that come back after the user changed', async () => {
+    app.userStore.assign({ token: 'first-user' });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.answer = async (request) => {
+      await held;
+      return answerWith(['past'])(request);
+    };
+    const loading = app.loadServices();
+    for (const stage of stages) app.serviceStore.addServices(stage, [], false, false);
+    app.userStore.assign({ token: 'next-user' });
+    release();
+    await loading;
+    for (const stage of stages) {
+      expect(app.serviceStore[`${stage}Services`]).toEqual([]);
+      // The next user's own load ends these.
+      expect(app.serviceStore[`${stage}ServicesFetching`]).toBe(true);
+    }
+    expect(notices).toEqual([]);
+    app.userStore.assign({ token: null });
+  });
+});
+
+describe('the catch-up after a reconnect', () => {
+  it('fetches the three first pages again, once more for reconnects during a run', async () => {
+    // The first round is held until the second and third reconnects have been announced.
+    let releaseFirst!: () => void;
+    const firstRound = new Promise<void>((resolve) => (releaseFirst = resolve));
+    server.answer = async (request) => {
+      if (server.exchanges.length <= 3) await firstRound;
+      return answerWith()(request);
+    };
+    const first = app.catchUpServices();
+    await waitFor(() => expect(server.exchanges).toHaveLength(3));
+    const second = app.catchUpServices();
+    void app.catchUpServices();
+    releaseFirst();
+    await Promise.all([first, second]);
+    expect(server.exchanges).toHaveLength(6);
+    expect(app.serviceStore.upcomingServices.map((s) => s.reference)).toEqual(['UPCOMING-1']);
+  });
+
+  it('drops pages that come back after the user has signed out', async () => {
+    app.userStore.assign({ token: 'first-user' });
+    try {
+      const held = [server.holdNext(), server.holdNext(), server.holdNext()];
+      const loading = app.loadServices();
+      await waitFor(() => expect(server.exchanges).toHaveLength(3));
+      app.userStore.assign({ token: null });
+      held[0].release();
+      held[1].release({ status: 500, body: { message: 'Server error' } });
+      held[2].release();
+      await loading;
+      for (const stage of stages) {
+        expect(app.serviceStore[`${stage}Services`].map((s) => s.reference)).toEqual(['OLD']);
+      }
+      expect(notices).toEqual([]);
+    } finally {
+      app.userStore.assign({ token: null });
+    }
+  });
 });
 
 describe('ServicesLoader', () => {
+  it('fetches the lists again after each reconnect while it is mounted, and not after', async () => {
+    const { ServicesLoader } = app;
+    const loader = render(<ServicesLoader />);
+    await waitFor(() => expect(server.exchanges).toHaveLength(3));
+    await waitFor(() => expect(app.serviceStore.pastServicesFetching).toBe(false));
+    app.announceResync();
+    await waitFor(() => expect(server.exchanges).toHaveLength(6));
+    loader.unmount();
+    app.announceResync();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.exchanges).toHaveLength(6);
+  });
+
   it('draws its children and loads the lists once, when mounted', async () => {
     const { ServicesLoader } = app;
     const tree = (label: string) => (

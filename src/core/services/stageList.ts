@@ -5,7 +5,7 @@ import { requestReply } from '@/core/api';
 import { endpoints } from '@/core/contract/endpoints';
 import type { Stage } from '@/core/contract/records';
 import { parseServicesPage, type ServicesPage } from '@/core/contract/replies';
-import { serviceStore } from '@/core/stores';
+import { serviceStore, userStore } from '@/core/stores';
 
 export const SERVICES_PAGE_LIMIT = 30;
 
@@ -38,15 +38,23 @@ export class StageListPager {
     });
   }
 
-  /** Replaces the list with the server's first page; on a failure the list stays as it was. */
+  /**
+   * Replaces the list with the server's first page, keeping what real-time events changed while
+   * the page was on its way; on a failure the list stays as it was.
+   */
   async reloadFirstPage(): Promise<void> {
     this.isRefreshing = true;
     this.page = 1;
+    const since = serviceStore.changeMark();
+    const token = userStore.token;
     try {
       const page = await fetchStagePage(this.stage, 1);
-      serviceStore.addServices(this.stage, page.services, false, page.hasMore);
+      // A page for a user who has since signed out is not theirs to show.
+      if (userStore.token === token) {
+        serviceStore.replaceFirstPage(this.stage, page.services, page.hasMore, since);
+      }
     } catch {
-      showNotice(LIST_FETCH_FAILED, 'long');
+      if (userStore.token === token) showNotice(LIST_FETCH_FAILED, 'long');
     } finally {
       runInAction(() => (this.isRefreshing = false));
     }
@@ -58,11 +66,14 @@ export class StageListPager {
     this.loadingMore = true;
     const next = this.page + 1;
     this.page = next;
+    const token = userStore.token;
     try {
       const page = await fetchStagePage(this.stage, next);
-      serviceStore.appendServices(this.stage, page.services, page.hasMore);
+      if (userStore.token === token) {
+        serviceStore.appendServices(this.stage, page.services, page.hasMore);
+      }
     } catch {
-      showNotice(LIST_FETCH_FAILED, 'long');
+      if (userStore.token === token) showNotice(LIST_FETCH_FAILED, 'long');
       // The same page is asked for next time, so no services are skipped.
       runInAction(() => (this.page = next - 1));
     } finally {

@@ -1,25 +1,22 @@
 import { baseErrorHandler } from '@/core/baseErrorHandler';
 import { clearAppNotifications } from '@/core/push/clearAppNotifications';
 import { stopLocationTimer } from '@/core/location';
-import { userStore } from '@/core/stores';
+import { resetToSignedOut, rootStore } from '@/core/stores';
+import { setErrorReportingUser } from '@/platform/errorReporting';
 import { secureStore } from '@/platform/secureStore';
 import { AUTH_KEY } from './authRecord';
+import { runSignOutSteps } from './signOutSteps';
 
-/** Forgets the sign-in on the device and in the user store; the gate then shows the guest area. */
+/**
+ * Forgets the sign-in on the device and everything the app holds of the user; the gate then
+ * shows the guest area. The connections close first, so no late event refills the stores.
+ */
 export function logout(): void {
   secureStore.deleteItem(AUTH_KEY).catch(baseErrorHandler);
   clearAppNotifications();
   // A signed-out device's position is not reported any more.
   stopLocationTimer();
-  userStore.assign({
-    token: null,
-    avatar: '',
-    email: '',
-    phone: '',
-    uid: null,
-    first_name: '',
-    last_name: '',
-    rating: '0',
-    pendingActions: [],
-  });
+  runSignOutSteps();
+  resetToSignedOut(rootStore);
+  setErrorReportingUser(null);
 }

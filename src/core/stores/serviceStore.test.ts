@@ -275,6 +275,112 @@ describe('serviceStore', () => {
     });
   });
 
+  describe('events over a held service', () => {
+    const pro = { id: 7, name: 'Pat Pro' };
+    const client = { id: 3, name: 'Ada Client' };
+    const held = () =>
+      service('ref', { user: pro, paystack_page: 'https://pay.test/ref', unread_messages: 2 });
+
+    it.each([
+      ['moved out of another list', 'upcoming', 'ongoing'],
+      ['replaced in its own list', 'past', 'past'],
+    ])('keeps the other party and the fields the event lacks when %s', (_case, from, to) => {
+      store.addServices(untyped(from), [service('x'), held()]);
+      // A record published to both parties: the client's own name, no payment link.
+      const event = service('REF', { status: 'ongoing', user: client, unread_messages: 0 });
+      store.moveService(untyped(from), untyped(to), event);
+      expect(store.getService(untyped(to), ref('ref'))).toEqual({
+        ...event,
+        user: pro,
+        paystack_page: 'https://pay.test/ref',
+      });
+      expect(refs(store[`${untyped(to) as 'past'}Services`])[0]).toBe('REF');
+    });
+
+    it('takes the event whole for a service the app did not hold', () => {
+      const event = service('new', { user: client });
+      store.moveService('upcoming', 'ongoing', event);
+      expect(store.ongoingServices).toEqual([event]);
+    });
+
+    it('patches a held service from an event without changing its other party', () => {
+      store.addServices('upcoming', [held()]);
+      const last = { id: 'p-1', type: 'text', message: 'Hi', sent_by_me: false } as const;
+      store.updateServiceFromEvent('upcoming', {
+        reference: ref('REF'),
+        user: client,
+        unread_messages: 3,
+        last_message: last,
+      });
+      expect(store.upcomingServices[0]).toEqual({
+        ...held(),
+        reference: 'REF',
+        unread_messages: 3,
+        last_message: last,
+      });
+      // A party the app did not know yet is taken; a reference not held inserts nothing.
+      store.addServices('ongoing', [service('bare')]);
+      store.updateServiceFromEvent('ongoing', { reference: ref('bare'), user: client });
+      store.updateServiceFromEvent('ongoing', { reference: ref('nope'), user: client });
+      expect(store.ongoingServices).toEqual([service('bare', { user: client })]);
+    });
+  });
+
+  describe('replaceFirstPage', () => {
+    it('replaces the list and the more-pages flag when nothing changed since the mark', () => {
+      store.addServices(
+        'ongoing',
+        [service('old'), service('a', { unread_messages: 5 })],
+        false,
+        false,
+      );
+      const since = store.changeMark();
+      store.replaceFirstPage('ongoing', [service('a'), service('b')], true, since);
+      expect(store.ongoingServices).toEqual([service('a'), service('b')]);
+      expect(store.ongoingServicesHasMore).toBe(true);
+      expect(store.getService('ongoing', ref('B')).reference).toBe('b');
+    });
+
+    it('keeps what events changed after the page was asked for', () => {
+      store.addServices('upcoming', [service('a'), service('b'), service('gone')]);
+      store.addServices('ongoing', [service('o1')]);
+      store.updateService('upcoming', { reference: ref('a'), unread_messages: 1 });
+      const since = store.changeMark();
+      // While the page is on its way: a message on b, a new service c, and an approval that
+      // moves gone to ongoing.
+      store.updateServiceFromEvent('upcoming', { reference: ref('b'), unread_messages: 4 });
+      store.addServices('upcoming', service('c'), true);
+      store.moveService('upcoming', 'ongoing', service('gone', { status: 'ongoing' }));
+      // The page predates all three.
+      store.replaceFirstPage(
+        'upcoming',
+        [service('A', { unread_messages: 2 }), service('b'), service('gone'), service('d')],
+        false,
+        since,
+      );
+      expect(store.upcomingServices).toEqual([
+        service('c'),
+        service('A', { unread_messages: 2 }),
+        service('b', { unread_messages: 4 }),
+        service('d'),
+      ]);
+      expect(refs(store.ongoingServices)).toEqual(['gone', 'o1']);
+      // The next page replace, marked after those events, takes the page as it stands.
+      store.replaceFirstPage('upcoming', [service('b')], false, store.changeMark());
+      expect(store.upcomingServices).toEqual([service('b')]);
+    });
+
+    it.each([
+      ['a stage that names no list', 'completed', [service('x')]],
+      ['no records', 'upcoming', undefined],
+    ])('changes nothing for %s', (_case, stage, records) => {
+      store.addServices('upcoming', [service('a')], false, true);
+      store.replaceFirstPage(untyped(stage), untyped(records), false, store.changeMark());
+      expect(refs(store.upcomingServices)).toEqual(['a']);
+      expect(store.upcomingServicesHasMore).toBe(true);
+    });
+  });
+
   describe('updateMessageStatus', () => {
     const cases: [
       string,

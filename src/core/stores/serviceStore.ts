@@ -45,6 +45,33 @@ function countOf(value: unknown): number {
   return typeof count === 'number' && Number.isFinite(count) ? count : 0;
 }
 
+/**
+ * The record an event brings, laid over the one held: fields the event lacks stay, and the held
+ * other party stays whatever the event says (a record published to both parties carries one
+ * side's view). The event's record itself when it already holds everything.
+ */
+function overHeld(held: ServiceRecord | undefined, record: ServiceRecord): ServiceRecord {
+  if (!held || held === record) return record;
+  let copy = held.user !== undefined && held.user !== record.user;
+  if (!copy) {
+    for (const field in held) {
+      if (!(field in record)) {
+        copy = true;
+        break;
+      }
+    }
+  }
+  if (!copy) return record;
+  const merged: ServiceRecord = { ...held, ...record };
+  if (held.user !== undefined) merged.user = held.user;
+  return merged;
+}
+
+/** What the lists held at a moment; see `changeMark`. */
+export interface ServicesMark {
+  readonly held: Readonly<Record<Stage, ReadonlyMap<string, ServiceRecord>>>;
+}
+
 /** What `updateMessageStatus` applies to: one message id, the user's own messages, or any. */
 export type MessageStatusTarget = Id | 'bulk' | 'local';
 
@@ -86,6 +113,8 @@ export class ServiceStore {
       payViaWebLinkActivated: observable,
       indexes: false,
       addServices: action,
+      replaceFirstPage: action,
+      updateServiceFromEvent: action,
       appendServices: action,
       setServicesFetching: action,
       updateService: action,
@@ -115,6 +144,76 @@ export class ServiceStore {
     if (added === null) return;
     const field = `${stage}Services` as const;
     this[field] = prepend === true ? added.concat(this[field].slice()) : added;
+    this.indexes[stage].track(this[field]);
+    if (typeof hasMore === 'boolean') this[`${field}HasMore`] = hasMore;
+  }
+
+  /**
+   * A mark to hand to `replaceFirstPage`, taken before the page is asked for: the record held
+   * for each reference now. Records are replaced, never changed in place, so a record that is
+   * not the one marked has changed since; the hot paths pay nothing for this.
+   */
+  changeMark(): ServicesMark {
+    const held = {} as Record<Stage, Map<string, ServiceRecord>>;
+    for (const stage of STAGES) {
+      const records = new Map<string, ServiceRecord>();
+      for (const record of this[LIST[stage]].slice()) {
+        const key = referenceKey(record?.reference);
+        if (key !== null && !records.has(key)) records.set(key, record);
+      }
+      held[stage] = records;
+    }
+    return { held };
+  }
+
+  /**
+   * Puts a freshly fetched first page in place of a stage's list, like `addServices` without
+   * prepend, but keeps what changed after `since` (the mark taken when the page was asked for),
+   * which the page may predate: a held record changed since stays in place of the page's copy,
+   * a record added since that the page lacks stays at the front, and a record that moved to
+   * another list since is left out.
+   */
+  replaceFirstPage(
+    stage: Stage,
+    records: readonly ServiceRecord[],
+    hasMore: boolean | undefined,
+    since: ServicesMark,
+  ): void {
+    if (!isStage(stage) || !isRecord(since?.held)) return;
+    const page = serviceList(records);
+    if (page === null) return;
+    const field = LIST[stage];
+    const newer = (at: Stage, key: string, record: ServiceRecord) =>
+      since.held[at]?.get(key) !== record;
+    // The first record of each reference, as lookups see it, when it changed since the mark.
+    const recent = new Map<string, ServiceRecord>();
+    const seen = new Set<string>();
+    for (const held of this[field].slice()) {
+      const key = referenceKey(held.reference) as string;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      if (newer(stage, key, held)) recent.set(key, held);
+    }
+    const movedAway = (key: string) =>
+      STAGES.some((other) => {
+        if (other === stage) return false;
+        const list = this[LIST[other]];
+        const position = this.positionIn(other, list, key);
+        return position >= 0 && newer(other, key, list[position]);
+      });
+    const placed = new Set<string>();
+    const fromPage: ServiceRecord[] = [];
+    for (const record of page) {
+      const key = referenceKey(record.reference) as string;
+      if (recent.has(key)) {
+        if (!placed.has(key)) fromPage.push(recent.get(key)!);
+      } else if (!movedAway(key)) {
+        fromPage.push(record);
+      }
+      placed.add(key);
+    }
+    const kept = [...recent].filter(([key]) => !placed.has(key)).map(([, held]) => held);
+    this[field] = kept.concat(fromPage);
     this.indexes[stage].track(this[field]);
     if (typeof hasMore === 'boolean') this[`${field}HasMore`] = hasMore;
   }
@@ -155,6 +254,21 @@ export class ServiceStore {
     if (position >= 0) list[position] = { ...list[position], ...patch };
   }
 
+  /**
+   * `updateService` for a patch that a real-time event brings: the held record's other party
+   * stays, since a record published to both parties carries only one side's view.
+   */
+  updateServiceFromEvent(stage: Stage, patch: ServicePatch): void {
+    if (!isStage(stage) || !isRecord(patch)) return;
+    const list = this[LIST[stage]];
+    const position = this.positionIn(stage, list, patch.reference);
+    if (position < 0) return;
+    const held = list[position];
+    const next: ServiceRecord = { ...held, ...patch };
+    if (held.user !== undefined) next.user = held.user;
+    list[position] = next;
+  }
+
   removeService(stage: Stage, reference: Reference): void {
     if (!isStage(stage)) return;
     const list = this[LIST[stage]];
@@ -178,10 +292,15 @@ export class ServiceStore {
 
   /**
    * Takes every copy of the service out of one list (none when `fromStage` is null) and puts the
-   * record at the front of another.
+   * record at the front of another, laid over the one held (see `overHeld`): the other party of
+   * a service the app holds never changes through an event.
    */
   moveService(fromStage: Stage | null, toStage: Stage, record: ServiceRecord): void {
     if (!isService(record) || !isStage(toStage)) return;
+    const held =
+      (isStage(fromStage) ? this.lastMessage(fromStage, record.reference) : undefined) ??
+      this.lastMessage(toStage, record.reference);
+    record = overHeld(held, record);
     if (isStage(fromStage) && fromStage !== toStage) {
       const key = referenceKey(record.reference);
       const field = `${fromStage}Services` as const;

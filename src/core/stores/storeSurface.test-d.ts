@@ -40,6 +40,9 @@ export function fields(): void {
   services.updateService('ongoing', { reference, unread_mesages: 1 });
   // @ts-expect-error a patch without its reference
   services.updateService('ongoing', { unread_messages: 1 });
+  services.updateServiceFromEvent('upcoming', { reference, unread_messages: 2 });
+  // @ts-expect-error a misspelt field
+  services.updateServiceFromEvent('upcoming', { reference, last_mesage: null });
   chats.updateConversation(id, reference, { status: 'sent' });
   // @ts-expect-error a misspelt field
   chats.updateConversation(id, reference, { price_stauts: 'approved' });
@@ -81,6 +84,9 @@ export function flags(): void {
   services.addServices('past', record, 'true');
   // @ts-expect-error the more-pages flag as text
   services.appendServices('past', [record], 'false');
+  services.replaceFirstPage('ongoing', [record], true, services.changeMark());
+  // @ts-expect-error the mark is the store's, not a time
+  services.replaceFirstPage('ongoing', [record], true, Date.now());
   // @ts-expect-error the busy flag as text
   general.updateLoading('true');
   // @ts-expect-error the payment-page flag as a number

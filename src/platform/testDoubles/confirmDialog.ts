@@ -1,17 +1,17 @@
-// In-memory stand-in for the confirmation dialog in unit tests: a test queues the answers
-// (true for the confirm button) and reads which dialogs were shown.
-import type { ConfirmRequest } from '../confirmDialog';
+// Confirmation dialogs for unit tests: each request is recorded and answered with the next
+// scripted answer (confirm unless a test says otherwise).
+import type { ConfirmDialogRequest } from '../confirmDialogTypes';
 
-export const confirmDialogDouble = {
+export const confirmDialogs = {
+  asked: [] as ConfirmDialogRequest[],
   answers: [] as boolean[],
-  shown: [] as ConfirmRequest[],
   reset() {
+    this.asked = [];
     this.answers = [];
-    this.shown = [];
   },
 };
 
-export async function askToConfirm(request: ConfirmRequest): Promise<boolean> {
-  confirmDialogDouble.shown.push(request);
-  return confirmDialogDouble.answers.shift() ?? false;
+export function askToConfirm(request: ConfirmDialogRequest): Promise<boolean> {
+  confirmDialogs.asked.push(request);
+  return Promise.resolve(confirmDialogs.answers.shift() ?? true);
 }

@@ -5,4 +5,6 @@ export type GuestRoute =
 /** What the guest screens use of their navigation handle. */
 export interface GuestNavigation {
   navigate: (route: GuestRoute) => void;
+  /** Shows another route in place of this one (stack navigators have it). */
+  replace?: (route: GuestRoute) => void;
 }

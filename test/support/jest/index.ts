@@ -15,3 +15,6 @@ export {
 } from './accounts';
 export { settle } from './settle';
 export { referencesIn, resetStores, service, storeFaults, storesSnapshot } from './stores';
+export { RouteStandIn, goBack, openRoute, renderSignedInStack, stackRoutes } from './signedInStack';
+export { collectNotices } from './notices';
+export { tapTheApiSignedIn } from './signedIn';

@@ -2,16 +2,19 @@ import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-na
 
 export type IntroPictureKind = 'people' | 'nearby' | 'chat';
 
-interface IntroPictureProps {
+interface PictureProps {
   kind: IntroPictureKind;
   width: number;
   height: number;
 }
 
-// Drawn on a 360 x 760 page and scaled to cover the screen, like a full-page photo would.
-const VIEW = '0 0 360 760';
+// Each intro picture has two layers: a backdrop that covers the page like a full-page photo,
+// and a figure that is fitted whole into the room the slide leaves for it (between its text
+// and the position dots), so on a short screen it shrinks instead of running under the dots,
+// and nothing sits behind the REGISTER pill (the backdrop's shapes stay below it too).
+const PAGE = '0 0 360 760';
 
-function Backdrop({ id, from, to }: { id: string; from: string; to: string }) {
+function Gradient({ id, from, to }: { id: string; from: string; to: string }) {
   return (
     <>
       <Defs>
@@ -25,6 +28,23 @@ function Backdrop({ id, from, to }: { id: string; from: string; to: string }) {
   );
 }
 
+const BACKDROPS = {
+  people: () => (
+    <>
+      <Gradient id="intro-people" from="#2a1208" to="#000" />
+      <Circle cx={320} cy={270} r={110} fill="#ec430d" opacity={0.25} />
+      <Circle cx={40} cy={640} r={150} fill="#ff7700" opacity={0.18} />
+    </>
+  ),
+  nearby: () => <Gradient id="intro-nearby" from="#061a14" to="#000" />,
+  chat: () => (
+    <>
+      <Gradient id="intro-chat" from="#170a2c" to="#000" />
+      <Circle cx={300} cy={260} r={90} fill="#F2890D" opacity={0.2} />
+    </>
+  ),
+};
+
 function Person({ x, y, scale, tone }: { x: number; y: number; scale: number; tone: string }) {
   return (
     <G transform={`translate(${x} ${y}) scale(${scale})`}>
@@ -34,76 +54,92 @@ function Person({ x, y, scale, tone }: { x: number; y: number; scale: number; to
   );
 }
 
-function People() {
-  return (
-    <>
-      <Backdrop id="intro-people" from="#2a1208" to="#000" />
-      <Circle cx={300} cy={120} r={120} fill="#ec430d" opacity={0.25} />
-      <Circle cx={40} cy={640} r={150} fill="#ff7700" opacity={0.18} />
-      <Person x={90} y={560} scale={1.3} tone="#d8682e" />
-      <Person x={190} y={590} scale={1.6} tone="#ec430d" />
-      <Person x={290} y={560} scale={1.3} tone="#f15f0d" />
-      <Path d="M250 150 l18 -30 l18 30 z" fill="#fff" opacity={0.3} />
-    </>
-  );
-}
-
-function Nearby() {
-  return (
-    <>
-      <Backdrop id="intro-nearby" from="#061a14" to="#000" />
-      {[220, 160, 100].map((r, i) => (
-        <Circle
-          key={r}
-          cx={180}
-          cy={560}
-          r={r}
-          fill="none"
-          stroke="#0FC779"
-          strokeWidth={2}
-          opacity={0.2 + i * 0.2}
+// Figures are drawn in their own boxes, given as view boxes around what they hold.
+const FIGURES = {
+  people: {
+    viewBox: '40 470 300 180',
+    draw: () => (
+      <>
+        <Person x={90} y={560} scale={1.3} tone="#d8682e" />
+        <Person x={190} y={590} scale={1.6} tone="#ec430d" />
+        <Person x={290} y={560} scale={1.3} tone="#f15f0d" />
+        <Path d="M128 492 l12 -20 l12 20 z" fill="#fff" opacity={0.3} />
+      </>
+    ),
+  },
+  nearby: {
+    viewBox: '50 440 260 240',
+    draw: () => (
+      <>
+        {[118, 88, 58].map((r, i) => (
+          <Circle
+            key={r}
+            cx={180}
+            cy={560}
+            r={r}
+            fill="none"
+            stroke="#0FC779"
+            strokeWidth={2}
+            opacity={0.2 + i * 0.2}
+          />
+        ))}
+        <Path
+          d="M180 500 C155 500 140 518 140 540 C140 570 180 610 180 610 C180 610 220 570 220 540 C220 518 205 500 180 500 Z"
+          fill="#ec430d"
         />
-      ))}
-      <Path
-        d="M180 500 C155 500 140 518 140 540 C140 570 180 610 180 610 C180 610 220 570 220 540 C220 518 205 500 180 500 Z"
-        fill="#ec430d"
-      />
-      <Circle cx={180} cy={540} r={14} fill="#fff" />
-      <Circle cx={80} cy={470} r={10} fill="#0FC779" />
-      <Circle cx={290} cy={520} r={10} fill="#0FC779" />
-      <Circle cx={240} cy={680} r={10} fill="#0FC779" />
-    </>
-  );
-}
+        <Circle cx={180} cy={540} r={14} fill="#fff" />
+        <Circle cx={80} cy={500} r={10} fill="#0FC779" />
+        <Circle cx={290} cy={540} r={10} fill="#0FC779" />
+        <Circle cx={240} cy={650} r={10} fill="#0FC779" />
+      </>
+    ),
+  },
+  chat: {
+    viewBox: '50 460 270 256',
+    draw: () => (
+      <>
+        <Rect x={60} y={470} width={200} height={70} rx={22} fill="#6723F8" opacity={0.8} />
+        <Rect x={110} y={560} width={200} height={70} rx={22} fill="#ec430d" opacity={0.85} />
+        <Rect x={60} y={650} width={150} height={56} rx={20} fill="#6723F8" opacity={0.6} />
+        <Path d="M140 597 h140 M140 610 h90" stroke="#fff" strokeWidth={6} strokeLinecap="round" />
+      </>
+    ),
+  },
+};
 
-function Chat() {
-  return (
-    <>
-      <Backdrop id="intro-chat" from="#170a2c" to="#000" />
-      <Rect x={60} y={470} width={200} height={70} rx={22} fill="#6723F8" opacity={0.8} />
-      <Rect x={110} y={560} width={200} height={70} rx={22} fill="#ec430d" opacity={0.85} />
-      <Rect x={60} y={650} width={150} height={56} rx={20} fill="#6723F8" opacity={0.6} />
-      <Circle cx={300} cy={130} r={90} fill="#F2890D" opacity={0.2} />
-      <Path d="M140 597 h140 M140 610 h90" stroke="#fff" strokeWidth={6} strokeLinecap="round" />
-    </>
-  );
-}
+const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
-const PICTURES = { people: People, nearby: Nearby, chat: Chat };
-
-/** A full-page intro illustration that covers the given area. */
-export function IntroPicture({ kind, width, height }: IntroPictureProps) {
-  const Picture = PICTURES[kind];
+/** The intro page's backdrop, covering the given area. */
+export function IntroBackdrop({ kind, width, height }: PictureProps) {
+  const Backdrop = BACKDROPS[kind];
   return (
     <Svg
       width={width}
       height={height}
-      viewBox={VIEW}
+      viewBox={PAGE}
       preserveAspectRatio="xMidYMid slice"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...hidden}
     >
-      <Picture />
+      <Backdrop />
+    </Svg>
+  );
+}
+
+/** The intro page's figure, whole and centred in the given area. */
+export function IntroFigure({ kind, width, height }: PictureProps) {
+  const { viewBox, draw: Figure } = FIGURES[kind];
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox={viewBox}
+      preserveAspectRatio="xMidYMid meet"
+      {...hidden}
+    >
+      <Figure />
     </Svg>
   );
 }

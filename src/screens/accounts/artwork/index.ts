@@ -1,1 +1,1 @@
-export { IntroPicture, type IntroPictureKind } from './IntroPicture';
+export { IntroBackdrop, IntroFigure, type IntroPictureKind } from './IntroPicture';

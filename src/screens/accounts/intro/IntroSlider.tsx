@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -8,11 +8,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_NAME } from '@/copy';
+import { useMouseDragPaging } from '@/platform/mouseDragPaging';
 import { GradientButton } from '@/components/GradientButton';
+import { useNoticeClearance } from '@/components/notice';
 import { Touchable } from '@/components/Touchable';
 import { AppText, textStyles } from '@/components/typography';
-import { IntroPicture } from '../artwork';
+import { IntroBackdrop, IntroFigure } from '../artwork';
 import { PositionDots } from './PositionDots';
 import type { IntroSlide } from './slides';
 
@@ -37,6 +40,12 @@ export function IntroSlider({
     return { width, height };
   });
   const [active, setActive] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  useMouseDragPaging(pager, size.width, slides.length);
+  // Where each slide's text ends, once laid out; the figure fills the room below it.
+  const [textBottoms, setTextBottoms] = useState<Record<string, number>>({});
+  // Notices sit above LOGIN, never on it.
+  useNoticeClearance(useSafeAreaInsets().bottom + BOTTOM_MARGIN + LOGIN_HEIGHT);
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;
@@ -56,6 +65,7 @@ export function IntroSlider({
   return (
     <View style={styles.fill} onLayout={onLayout}>
       <ScrollView
+        ref={pager}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -71,11 +81,27 @@ export function IntroSlider({
             accessibilityLabel={`Slide ${index + 1}`}
           >
             {size.width ? (
-              <View style={StyleSheet.absoluteFill}>
-                <IntroPicture kind={slide.image} width={size.width} height={size.height} />
-              </View>
+              <>
+                <View style={StyleSheet.absoluteFill}>
+                  <IntroBackdrop kind={slide.image} width={size.width} height={size.height} />
+                </View>
+                <SlideFigure
+                  slide={slide}
+                  width={size.width}
+                  top={(textBottoms[slide.key] ?? size.height / 2 + TEXT_HALF_HEIGHT) + FIGURE_GAP}
+                  bottom={size.height - FIGURE_BOTTOM}
+                />
+              </>
             ) : null}
-            <View style={styles.textBlock}>
+            <View
+              style={styles.textBlock}
+              onLayout={({ nativeEvent: { layout } }) => {
+                const bottom = layout.y + layout.height;
+                if (textBottoms[slide.key] !== bottom) {
+                  setTextBottoms((known) => ({ ...known, [slide.key]: bottom }));
+                }
+              }}
+            >
               {slide.text.map((line) => (
                 <AppText key={line} style={styles.line}>
                   {line}
@@ -92,14 +118,51 @@ export function IntroSlider({
       >
         {APP_NAME}
       </AppText>
-      <Touchable onPress={onRegister} accessibilityLabel="REGISTER" style={styles.registerPill}>
-        <AppText style={[textStyles.fontWeightBold, styles.registerText]}>REGISTER</AppText>
+      <Touchable onPress={onRegister} accessibilityLabel="REGISTER" style={styles.registerArea}>
+        <View style={styles.registerPill}>
+          <AppText style={[textStyles.fontWeightBold, styles.registerText]}>REGISTER</AppText>
+        </View>
       </Touchable>
 
       <View style={styles.bottom} pointerEvents="box-none">
-        <PositionDots count={slides.length} active={active} />
-        <GradientButton text="LOGIN" onPress={onDone} buttonStyle={styles.login} />
+        <View style={styles.dots}>
+          <PositionDots count={slides.length} active={active} />
+        </View>
+        <GradientButton text="LOGIN" onPress={onDone} />
       </View>
+    </View>
+  );
+}
+
+const REGISTER_AREA_PAD = 6;
+const BOTTOM_MARGIN = 20;
+// The button's label line and its padding of 16 above and below.
+const LOGIN_HEIGHT = 52;
+const LOGIN_MARGIN_TOP = 20;
+const ACTIVE_DOT = 9;
+const FIGURE_GAP = 16;
+const FIGURE_SIDE = 20;
+// The figure ends above the position dots, which sit above LOGIN.
+const FIGURE_BOTTOM = BOTTOM_MARGIN + LOGIN_HEIGHT + LOGIN_MARGIN_TOP + ACTIVE_DOT + FIGURE_GAP;
+// Three lines of 35 until the text is laid out.
+const TEXT_HALF_HEIGHT = 52.5;
+
+function SlideFigure({
+  slide,
+  width,
+  top,
+  bottom,
+}: {
+  slide: IntroSlide;
+  width: number;
+  top: number;
+  bottom: number;
+}) {
+  const height = bottom - top;
+  if (height < 40) return null;
+  return (
+    <View style={[styles.figure, { top, height }]} pointerEvents="none" testID="intro-figure">
+      <IntroFigure kind={slide.image} width={width - 2 * FIGURE_SIDE} height={height} />
     </View>
   );
 }
@@ -111,15 +174,20 @@ const styles = StyleSheet.create({
   line: { color: '#fff', fontSize: 25, lineHeight: 35, textAlign: 'left' },
   brand: { position: 'absolute', left: 30, top: 50, fontSize: 30, color: '#fff' },
   brandDark: { color: '#000' },
-  registerPill: {
+  // The pill stays 33 high at 50 from the top; its press area reaches a finger's size around it.
+  registerArea: {
     position: 'absolute',
-    right: 30,
-    top: 50,
+    right: 30 - REGISTER_AREA_PAD,
+    top: 50 - REGISTER_AREA_PAD,
+    padding: REGISTER_AREA_PAD,
+  },
+  registerPill: {
     borderRadius: 999,
     overflow: 'hidden',
     backgroundColor: 'rgba(255, 255, 255, 0.3)',
   },
   registerText: { color: '#000', fontSize: 13, paddingVertical: 8, paddingHorizontal: 16 },
-  bottom: { position: 'absolute', left: 20, right: 20, bottom: 20 },
-  login: { marginTop: 20 },
+  bottom: { position: 'absolute', left: 20, right: 20, bottom: BOTTOM_MARGIN },
+  dots: { marginBottom: LOGIN_MARGIN_TOP },
+  figure: { position: 'absolute', left: FIGURE_SIDE, right: FIGURE_SIDE },
 });

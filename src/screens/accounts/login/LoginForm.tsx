@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { colors } from '@/theme';
+import { colors, touchArea } from '@/theme';
 import { getAppType } from '@/config';
 import { UNABLE_TO_PROCESS_REQUEST } from '@/copy';
 import { GradientButton } from '@/components/GradientButton';
 import { STAY_BUSY, useFormSubmit } from '@/components/forms';
-import { showNotice } from '@/notice';
 import { Touchable } from '@/components/Touchable';
 import { AppText } from '@/components/typography';
 import { processAuthData, saveAuthData } from '@/core/session';
@@ -56,7 +55,7 @@ export function LoginForm({
     }
     // Without a token the gate would never switch and the button would spin for good.
     if (!hasSignIn(response)) {
-      showNotice(response?.message || UNABLE_TO_PROCESS_REQUEST, 'long');
+      form.notify(response?.message || UNABLE_TO_PROCESS_REQUEST);
       return;
     }
     saveAuthData(response.token, response.user);
@@ -127,7 +126,7 @@ export function LoginForm({
 
 const styles = StyleSheet.create({
   button: {},
-  forgot: { alignSelf: 'center', marginTop: 25, padding: 5 },
+  forgot: { ...touchArea, alignSelf: 'center', marginTop: 17, paddingHorizontal: 5 },
   link: { color: colors.LINK, fontSize: 14 },
   signupRow: {
     flexDirection: 'row',
@@ -136,5 +135,5 @@ const styles = StyleSheet.create({
     marginTop: 15,
   },
   muted: { color: colors.GREY_DARKER, fontSize: 14 },
-  signupLink: { marginLeft: 5, padding: 5 },
+  signupLink: { ...touchArea, marginLeft: 5, paddingHorizontal: 5 },
 });

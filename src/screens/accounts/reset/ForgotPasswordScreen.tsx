@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FieldError, fieldErrorStyle, useFormSubmit } from '@/components/forms';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { GradientButton } from '@/components/GradientButton';
-import { showNotice } from '@/notice';
 import { AppText, textStyles } from '@/components/typography';
 import { BackLink } from '@/components/BackLink';
 import type { GuestNavigation } from '../guestNavigation';
@@ -28,7 +27,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
         setLogin(response.data?.login ?? login);
         setCodeInputStage(true);
       } else {
-        showNotice(response?.message, 'long');
+        form.notify(response?.message);
       }
     } catch (failure) {
       // The same text answers the first request and the resends.

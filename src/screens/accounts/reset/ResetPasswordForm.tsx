@@ -30,7 +30,7 @@ export function ResetPasswordForm({ login, onSuccess }: ResetPasswordFormProps) 
     try {
       const response = await sendResetCode(login);
       if (response?.success === true) return true;
-      showNotice(response?.message, 'long');
+      form.notify(response?.message);
     } catch (failure) {
       form.showFailure(failure, { notice: UNABLE_TO_RESEND });
     }
@@ -41,11 +41,12 @@ export function ResetPasswordForm({ login, onSuccess }: ResetPasswordFormProps) 
     try {
       const response = await resetPassword({ login, code, ...passwords });
       if (response?.success === true) {
+        // Meant for the Login screen that opens now: not bound to this one.
         showNotice('Password updated successfully.', 'long');
         onSuccess();
         return STAY_BUSY;
       }
-      showNotice(response?.message, 'long');
+      form.notify(response?.message);
     } catch (failure) {
       form.showFailure(failure, { notice: UNEXPECTED_ERROR_TRY_LATER });
     }

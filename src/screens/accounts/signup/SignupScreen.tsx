@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '@/theme';
+import { colors, touchArea } from '@/theme';
 import { UNABLE_TO_PROCESS_REQUEST, UNEXPECTED_ERROR_TRY_LATER } from '@/copy';
 import { GradientButton } from '@/components/GradientButton';
 import { useFormSubmit } from '@/components/forms';
-import { showNotice } from '@/notice';
 import { Touchable } from '@/components/Touchable';
 import { AppText } from '@/components/typography';
 import { signup } from '@/core/session';
@@ -51,7 +50,7 @@ export function SignupScreen({ navigation }: { navigation: SignupNavigation }) {
         // The busy state ends here too: coming back from verification finds the button usable.
         navigation.navigate('VerifyAccount');
       } else {
-        showNotice(UNABLE_TO_PROCESS_REQUEST, 'long');
+        form.notify(UNABLE_TO_PROCESS_REQUEST);
       }
     } catch (failure) {
       // The server's own message is not shown here.
@@ -109,5 +108,5 @@ const styles = StyleSheet.create({
   loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
   muted: { color: colors.GREY_DARKER, fontSize: 14 },
   link: { color: colors.LINK, fontSize: 14 },
-  loginLink: { padding: 5 },
+  loginLink: { ...touchArea, paddingHorizontal: 5 },
 });

@@ -6,7 +6,6 @@ import type { UserRecord } from '@/core/contract/records';
 import { processAuthData, saveAuthData } from '@/core/session';
 import { useStores } from '@/core/stores';
 import { STAY_BUSY, useFormSubmit } from '@/components/forms';
-import { showNotice } from '@/notice';
 import { CodeEntryPanel, useCodeResend } from '@/components/codeEntry';
 import {
   pinIdOf,
@@ -61,7 +60,7 @@ export const VerificationCodeForm = observer(function VerificationCodeForm({
       // Signed in: this form closes with the guest area, so it stays busy.
       return STAY_BUSY;
     }
-    showNotice(response?.message, 'long');
+    form.notify(response?.message);
   };
 
   const verifyCode = form.press(requestVerification);
@@ -80,7 +79,7 @@ export const VerificationCodeForm = observer(function VerificationCodeForm({
       authStore.assign({ pinId: pinIdOf(credentialType, response) });
       return true;
     } catch {
-      showNotice('Unable to resend verification code', 'long');
+      form.notify('Unable to resend verification code');
       return false;
     }
   });

@@ -124,4 +124,21 @@ describe('VerifyAccountRequestScreen', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByRole('radio', { name: 'Phone' })).toBeChecked();
   });
+  it('hands over to Login when opened without an account to verify (a reload)', async () => {
+    app.authStore.clear();
+    const navigate = jest.fn();
+    const replace = jest.fn();
+    render(<app.VerifyAccountRequestScreen navigation={{ navigate, replace }} />);
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('Login'));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('stays when it has an account to verify', async () => {
+    const replace = jest.fn();
+    app.authStore.clear();
+    app.authStore.assign({ uid: 7, email: 'ada@example.com' });
+    render(<app.VerifyAccountRequestScreen navigation={{ navigate: jest.fn(), replace }} />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(replace).not.toHaveBeenCalled();
+  });
 });

@@ -6,11 +6,11 @@ import { UNABLE_TO_PROCESS_REQUEST, UNEXPECTED_ERROR_TRY_LATER } from '@/copy';
 import { useStores } from '@/core/stores';
 import { useFormSubmit } from '@/components/forms';
 import { GradientButton } from '@/components/GradientButton';
-import { showNotice } from '@/notice';
 import { AppText } from '@/components/typography';
 import { BackLink } from '@/components/BackLink';
 import { CredentialOption } from './CredentialOption';
 import type { GuestNavigation } from '../guestNavigation';
+import { useLoginWithoutIdentity } from './useLoginWithoutIdentity';
 import { pinIdOf, requestVerificationCode, type CredentialType } from './verifyApi';
 
 export const VerifyAccountRequestScreen = observer(function VerifyAccountRequestScreen({
@@ -19,8 +19,9 @@ export const VerifyAccountRequestScreen = observer(function VerifyAccountRequest
   navigation: GuestNavigation;
 }) {
   const { authStore } = useStores();
-  const { processing: processingRequest, press, showFailure } = useFormSubmit();
+  const { processing: processingRequest, press, notify, showFailure } = useFormSubmit();
   const [credentialType, setCredentialType] = useState<CredentialType | null>(null);
+  useLoginWithoutIdentity(!!(authStore.phone || authStore.email), navigation);
 
   const requestCode = async (channel: CredentialType) => {
     const credential = (channel === 'phone' ? authStore.phone : authStore.email) ?? '';
@@ -34,7 +35,7 @@ export const VerifyAccountRequestScreen = observer(function VerifyAccountRequest
         });
         navigation.navigate('VerifyAccountCode');
       } else {
-        showNotice(response?.message || UNABLE_TO_PROCESS_REQUEST, 'long');
+        notify(response?.message || UNABLE_TO_PROCESS_REQUEST);
       }
     } catch (failure) {
       // This screen has no fields: a validation failure shows its notice only.

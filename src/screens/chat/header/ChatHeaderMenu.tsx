@@ -28,8 +28,8 @@ async function confirmCancel(reference: Reference): Promise<void> {
   const confirmed = await askToConfirm({
     title: 'Cancel Transaction',
     message: 'Are you sure you want to cancel this transaction? This action is irreversible',
-    cancelLabel: 'Cancel',
-    confirmLabel: 'Confirm',
+    cancelText: 'Cancel',
+    confirmText: 'Confirm',
   });
   if (confirmed) await endService(reference);
 }

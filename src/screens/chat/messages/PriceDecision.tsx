@@ -52,8 +52,8 @@ export const PriceDecision = observer(function PriceDecision({
     const confirmed = await askToConfirm({
       title: dialog.title,
       message: dialog.text(amount),
-      cancelLabel: 'Cancel',
-      confirmLabel: 'Confirm',
+      cancelText: 'Cancel',
+      confirmText: 'Confirm',
     });
     if (!confirmed) return;
     setDeciding(action);

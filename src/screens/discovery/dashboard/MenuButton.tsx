@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/theme';
+import { colors, touchArea } from '@/theme';
 import { hasPendingActions } from '@/core/stores';
 import { Touchable } from '@/components/Touchable';
 import { useStores } from '@/core/stores';
@@ -15,7 +15,6 @@ export const MenuButton = observer(function MenuButton({ onPress }: { onPress: (
     <Touchable
       onPress={onPress}
       accessibilityLabel={marked ? 'Open menu, something new' : 'Open menu'}
-      hitSlop={8}
       style={styles.button}
     >
       <MenuIcon size={30} color="#fff" />
@@ -25,11 +24,12 @@ export const MenuButton = observer(function MenuButton({ onPress }: { onPress: (
 });
 
 const styles = StyleSheet.create({
-  button: { width: 30, height: 30 },
+  // The 30-wide drawing centred in a press area a finger can hit; the dot stays on its corner.
+  button: { ...touchArea, margin: -7 },
   dot: {
     position: 'absolute',
-    top: 0,
-    right: 0,
+    top: 7,
+    right: 7,
     width: 12,
     height: 12,
     borderRadius: 6,

@@ -1,0 +1,4 @@
+// Phones ask through the system's own dialog, so there is nothing to draw.
+export function ConfirmDialogHost() {
+  return null;
+}

@@ -1,0 +1,6 @@
+export interface ConfirmDialogRequest {
+  title: string;
+  message: string;
+  cancelText: string;
+  confirmText: string;
+}

@@ -1,0 +1,1 @@
+export { FavouritesScreen, NO_FAVOURITES_TEXT } from './FavouritesScreen';

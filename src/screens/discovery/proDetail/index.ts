@@ -1,0 +1,1 @@
+export { ProDetailsScreen } from './ProDetailsScreen';

@@ -1,0 +1,3 @@
+export { JobDetailsScreen } from './details/JobDetailsScreen';
+export { PayViaWebScreen } from './payViaWeb/PayViaWebScreen';
+export { JobCompletedScreen } from './completed/JobCompletedScreen';

@@ -1,0 +1,7 @@
+export { MastercardLogo, VisaLogo } from './brandLogos';
+export {
+  CardStatePicture,
+  PaystackLogo,
+  SecuredPaystackBanner,
+  WalletPicture,
+} from './paymentPictures';

@@ -1,0 +1,2 @@
+export { PaymentScreen } from './methods/PaymentScreen';
+export { AddPaymentMethodScreen } from './addCard/AddPaymentMethodScreen';

@@ -1,0 +1,11 @@
+export { DrawerContent, type DrawerNavigation } from './drawer';
+export { SettingsListItem, type SettingsListItemProps } from './SettingsListItem';
+export { SettingsScreen } from './settings/SettingsScreen';
+export { ProfileSettingsScreen } from './profile/ProfileSettingsScreen';
+export { HelpScreen } from './help/HelpScreen';
+export { LegalScreen } from './legal/LegalScreen';
+export { PrivacyPolicyScreen } from './legal/PrivacyPolicyScreen';
+export { ChatSupportScreen } from './support/ChatSupportScreen';
+export { SupportMessageScreen } from './support/SupportMessageScreen';
+export { ShareScreen } from './share/ShareScreen';
+export { TipsWebViewScreen } from './tips/TipsWebViewScreen';
