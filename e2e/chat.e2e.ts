@@ -202,6 +202,23 @@ describe('chat between a client and a pro', () => {
       for (const chat of [clientChat, proChat]) {
         await chat.locator('img[src*="/media/"]').first().waitFor({ state: 'attached' });
       }
+
+      // The viewer closes with its button and with the back action, back to the chat.
+      const chatAddress = client.page.url();
+      const viewer = client.page.getByTestId('picture-viewer');
+      for (const close of [
+        () => client.page.getByRole('button', { name: 'Close picture' }).click(),
+        () => goBack(client.page),
+        () => client.page.goBack(),
+      ]) {
+        await clientChat.getByRole('button', { name: 'Open picture' }).click();
+        await viewer.waitFor();
+        await assertTouchStandards(client.page);
+        await close();
+        await viewer.waitFor({ state: 'detached' });
+        await messagesOf(client.page).getByText('Are you free today?').waitFor();
+        assert.equal(client.page.url(), chatAddress);
+      }
     });
   });
 
@@ -357,5 +374,25 @@ describe('chat between a client and a pro', () => {
         Array.from({ length: 100 }, (_, i) => i + 1),
       );
     }, 'message 1');
+  });
+
+  it('opens a chat from its address, after a reload too, with the other party read from the lists', async () => {
+    await withParties(async ({ client, pro }, reference) => {
+      const address = `${env.clientUrl.replace(/\/+$/, '')}/chat/${reference}`;
+      for (const open of [() => client.page.goto(address), () => client.page.reload()]) {
+        await open();
+        const chat = messagesOf(client.page);
+        await chat.getByText('Are you free today?').waitFor();
+        await client.page.getByText(pro.account.firstName, { exact: true }).waitFor();
+        await client.page.getByText('Plumbing', { exact: true }).waitFor();
+        await client.page.getByLabel('Message', { exact: true }).waitFor();
+      }
+      await type(client.page, 'Sent after a reload');
+      await messagesOf(client.page).getByLabel('Sent').last().waitFor();
+      await openServices(pro.page, 'Upcoming');
+      await openChatFromList(pro.page, client.account.firstName);
+      await messagesOf(pro.page).getByText('Sent after a reload').waitFor();
+      assert.match(pro.page.url(), new RegExp(`/chat/${reference}$`, 'i'));
+    });
   });
 });

@@ -28,8 +28,7 @@ export function MessageContent({
     return (
       <Touchable
         onPress={() => onImagePress?.(text)}
-        accessibilityLabel="Picture. Open it"
-        accessibilityRole="imagebutton"
+        accessibilityLabel="Open picture"
       >
         <Image
           source={{ uri: text }}

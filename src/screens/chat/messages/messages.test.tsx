@@ -73,12 +73,12 @@ describe('MessageBubble', () => {
 
   it('opens the viewer on a picture, and shows a spinner without one to press while it has no address', () => {
     const { onImagePress } = bubble({ type: 'image', message: 'https://media.example/p.png' });
-    fireEvent.press(screen.getByRole('imagebutton'));
+    fireEvent.press(screen.getByRole('button', { name: 'Open picture' }));
     expect(onImagePress).toHaveBeenCalledWith('https://media.example/p.png');
     screen.unmount();
     bubble({ type: 'image', message: '' });
     expect(screen.getByLabelText('Picture loading')).toBeTruthy();
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open picture' })).toBeNull();
   });
 
   it('shows an own price in the money format whether it is held formatted or as sent', () => {
