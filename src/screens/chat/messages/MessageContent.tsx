@@ -26,10 +26,7 @@ export function MessageContent({
       );
     }
     return (
-      <Touchable
-        onPress={() => onImagePress?.(text)}
-        accessibilityLabel="Open picture"
-      >
+      <Touchable onPress={() => onImagePress?.(text)} accessibilityLabel="Open picture">
         <Image
           source={{ uri: text }}
           style={styles.picture}
