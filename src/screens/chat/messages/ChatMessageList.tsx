@@ -1,5 +1,11 @@
-import { forwardRef, useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { AppText } from '@/components/typography';
@@ -19,6 +25,12 @@ export interface ChatMessageListProps {
 
 const keyOf = (row: ChatRow) => row.key;
 
+// Opens at the newest message, and older pages go in above without moving the view.
+const MESSAGE_POSITION = { startRenderingFromBottom: true };
+
+// How near the newest message counts as reading it: new messages then keep the view on them.
+const NEWEST_SLACK = 120;
+
 /** The conversation, newest at the bottom; older pages load as the user nears the top. */
 export const ChatMessageList = observer(
   forwardRef<FlashListRef<ChatRow>, ChatMessageListProps>(function ChatMessageList(
@@ -28,6 +40,33 @@ export const ChatMessageList = observer(
     const { chatStore } = useStores();
     const groups = chatStore.chat(reference).conversations;
     const rows = useMemo(() => chatRows(groups), [groups]);
+    const list = useRef<FlashListRef<ChatRow>>(null);
+    useImperativeHandle(ref, () => list.current as FlashListRef<ChatRow>);
+
+    // While the user is at the newest message, each new one is scrolled to at once: a burst of
+    // messages outruns any animation, and a view left behind would stop following.
+    const atNewest = useRef(true);
+    const newestKey = rows.length > 0 ? rows[rows.length - 1].key : null;
+    const shownNewest = useRef(newestKey);
+    useEffect(() => {
+      if (newestKey === shownNewest.current) return;
+      const hadOne = shownNewest.current !== null;
+      shownNewest.current = newestKey;
+      if (hadOne && atNewest.current) {
+        requestAnimationFrame(() => list.current?.scrollToEnd({ animated: false }));
+      }
+    }, [newestKey]);
+    // A scroll that comes with new content is the list making room, not the user leaving the
+    // newest message: only a scroll over unchanged content may stop the following.
+    const contentHeight = useRef(0);
+    const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const grew = contentSize.height !== contentHeight.current;
+      contentHeight.current = contentSize.height;
+      const near = contentSize.height - (contentOffset.y + layoutMeasurement.height) < NEWEST_SLACK;
+      if (near) atNewest.current = true;
+      else if (!grew) atNewest.current = false;
+    }, []);
 
     const renderItem = useCallback(
       ({ item }: { item: ChatRow }) => (
@@ -51,15 +90,13 @@ export const ChatMessageList = observer(
     if (rows.length === 0) return <View style={styles.fill} />;
     return (
       <FlashList
-        ref={ref}
+        ref={list}
         data={rows}
         keyExtractor={keyOf}
         getItemType={rowType}
         renderItem={renderItem}
-        maintainVisibleContentPosition={{
-          startRenderingFromBottom: true,
-          autoscrollToBottomThreshold: 0.2,
-        }}
+        maintainVisibleContentPosition={MESSAGE_POSITION}
+        onScroll={onScroll}
         onStartReached={onLoadOlder}
         onStartReachedThreshold={0.05}
         ListHeaderComponent={
