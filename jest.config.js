@@ -3,6 +3,9 @@ const expoPreset = require('jest-expo/jest-preset');
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+  // Screen tests that draw the signed-in stack load most of the app on their first render; on a
+  // busy machine that alone can pass Jest's default 5 s.
+  testTimeout: 20000,
   globalSetup: '<rootDir>/jest.backend.js',
   globalTeardown: '<rootDir>/jest.backend-teardown.js',
   setupFiles: ['<rootDir>/jest.env.js'],

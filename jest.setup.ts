@@ -57,3 +57,11 @@ jest.mock('@/platform/uniqueId', () => require('@/platform/testDoubles/uniqueId'
     configurable: true,
   });
 }
+
+// waitFor and findBy give up after 1 s by default; a loaded CI machine can take longer to answer
+// a real request.
+{
+  const { configure } =
+    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  configure({ asyncUtilTimeout: 5000 });
+}

@@ -51,6 +51,15 @@ describe('the dashboard', () => {
       assert.equal(await backgroundOf(page, /^Rate your pro/), 'rgb(18, 161, 135)');
       assert.equal(await page.getByText('Pro Tips').count(), 0);
       await assertTouchStandards(page);
+
+      // A tip opens its page inside the app.
+      await page.getByRole('button', { name: /^Describe your job well/ }).click();
+      await page.waitForURL((url) => url.pathname === '/tips');
+      await page
+        .frameLocator('iframe[title="Tips"]')
+        .getByText('Say what needs doing, where, and by when.', { exact: false })
+        .waitFor();
+      await assertTouchStandards(page, 'the tip page');
     });
   });
 

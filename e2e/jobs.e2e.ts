@@ -241,7 +241,11 @@ describe('cards and payment methods', () => {
       assert.deepEqual(cards, [
         { id: cards[0].id, brand: 'mastercard', last_4_digits: '4444', exp_date: '12/2030' },
       ]);
-      const everything = JSON.stringify(kept);
+      // The server's ids are 16-digit numbers that may hold any digits; only the card number may
+      // not be among them.
+      const everything = JSON.stringify(kept).replace(/\d{16}/g, (digits) =>
+        digits === '5555555555554444' ? digits : 'ID',
+      );
       for (const secret of ['5555555555554444', '5555 5555 5555 4444', '"123"', '0000']) {
         assert.ok(!everything.includes(secret), `the device keeps ${secret}`);
       }

@@ -12,9 +12,9 @@ describe('PayViaWebScreen', () => {
     const page = `${SOCKET_HOST}/pay/REF1?token=abc`;
     render(<PayViaWebScreen route={{ params: { paymentLink: page } }} navigation={navigation()} />);
     expect(screen.getByTestId('payment-page').props.source).toEqual({ uri: page });
-    expect(screen.getByLabelText('Loading payment page')).toBeTruthy();
+    expect(screen.getByLabelText('Loading Payment page')).toBeTruthy();
     fireEvent(screen.getByTestId('payment-page'), 'loadEnd');
-    expect(screen.queryByLabelText('Loading payment page')).toBeNull();
+    expect(screen.queryByLabelText('Loading Payment page')).toBeNull();
   });
 
   it.each([

@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GradientButton } from '@/components/GradientButton';
 import { AppText } from '@/components/typography';
+import { WebPageView } from '@/components/WebPageView';
 import { checkPaymentLink, PAYMENT_LINK_NOTICES } from '@/core/jobs';
 import { dismissNotice, showNotice } from '@/notice';
-import { PlatformWebView } from '@/platform/PlatformWebView';
 import type { JobNavigation } from '../jobNavigation';
 
 export interface PayViaWebScreenProps {
@@ -14,11 +14,11 @@ export interface PayViaWebScreenProps {
 
 /**
  * The job's payment page. Only the payment page is loaded: an HTTPS page, or the page of the
- * back-end this build talks to. Coming back (the header's back arrow) checks the payment.
+ * back-end this build talks to, with a retry when it cannot load. Coming back (the header's back
+ * arrow) checks the payment.
  */
 export function PayViaWebScreen({ route, navigation }: PayViaWebScreenProps) {
   const link = useMemo(() => checkPaymentLink(route.params?.paymentLink), [route.params]);
-  const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
     if (!link.ok) showNotice(PAYMENT_LINK_NOTICES[link.problem], 'long');
@@ -39,35 +39,18 @@ export function PayViaWebScreen({ route, navigation }: PayViaWebScreenProps) {
   }
 
   return (
-    <View style={styles.screen}>
-      <PlatformWebView
-        uri={link.url}
-        title="Payment page"
-        style={styles.screen}
-        onLoadEnd={() => setLoaded(true)}
-        testID="payment-page"
-      />
-      {loaded ? null : (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color="#000" accessibilityLabel="Loading payment page" />
-        </View>
-      )}
-    </View>
+    <WebPageView
+      uri={link.url}
+      title="Payment page"
+      isAllowed={(url) => checkPaymentLink(url).ok}
+      style={styles.screen}
+      testID="payment"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#fff',
-  },
   refused: {
     flex: 1,
     alignItems: 'center',

@@ -118,7 +118,11 @@ describe('AddPaymentMethodScreen', () => {
     expect(stores.userStore.paymentMethods).toEqual([
       { id: saved[0].id, card_type: 'visa', last_4_digits: '4081', exp_date: '12/2030' },
     ]);
-    const everythingKept = JSON.stringify([...secureStoreMemory.values]);
+    // The server's card id is a long number that may hold any four digits, so it is left out.
+    const everythingKept = JSON.stringify([...secureStoreMemory.values]).replaceAll(
+      String(saved[0].id),
+      'ID',
+    );
     for (const secret of [VISA, '4084 0840 8408 4081', '"123"', PIN, '0000']) {
       expect(everythingKept).not.toContain(secret);
     }
