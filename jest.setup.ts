@@ -14,8 +14,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// FlashList measures its cells natively; its own Jest setup gives them fixed sizes.
-require('@shopify/flash-list/jestSetup');
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };

@@ -1,8 +1,6 @@
 // A service request from discovery, with the client and the pro signed in side by side, and the
 // favourites that lead to a pro's details and the same request sheet.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { registerAccount } from './support/accounts';
@@ -13,12 +11,6 @@ import { assertTouchStandards } from './support/touchStandards';
 after(closeBrowser);
 
 const DAY_S = 86400;
-
-// The chat screen is its own piece of work; until the signed-in stack has it, the sheet's last
-// step (opening the new chat) is checked as far as the back-end and the sheet show it.
-const chatScreenExists = /signedInScreens[^}]*\bChat:/.test(
-  readFileSync(path.resolve(__dirname, '../src/app/navigation/signedInRoutes.ts'), 'utf8'),
-);
 
 const dayInput = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -89,10 +81,9 @@ describe('the service request', () => {
         );
         await sheet.waitFor({ state: 'detached' });
 
-        if (chatScreenExists) {
-          await page.getByText(first).waitFor();
-          assert.match(decodeURIComponent(page.url()), new RegExp(reply.reference, 'i'));
-        }
+        // The new service's chat opens with the first message.
+        await page.getByTestId('chat-messages').getByText(first).waitFor();
+        assert.match(decodeURIComponent(page.url()), new RegExp(`/chat/${reply.reference}`, 'i'));
 
         await proPage.getByTestId('menu-dot').waitFor();
         const { body: upcoming } = await pro.api.get('/transaction/services/pro/upcoming');

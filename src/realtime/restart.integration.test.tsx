@@ -9,6 +9,8 @@ import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
 import type Pusher from 'pusher-js';
 import { currentNotice } from '@/notice';
+import type { Conversation } from '@/core/chat';
+import { asReference } from '@/core/contract/parse';
 import { onResync } from '@/core/resync';
 import { chatStore, serviceStore, userStore } from '@/core/stores';
 import {
@@ -37,6 +39,7 @@ let channels: typeof import('./channelClient');
 let client: Account;
 let pro: Account;
 let reference: string;
+let conversation: Conversation | null = null;
 
 beforeAll(async () => {
   backend = await startChildServer({ dataFile, fixedCode: TEST_CODE });
@@ -75,6 +78,19 @@ beforeEach(async () => {
   render(<SignedIn />);
   await waitUntil(() => socketUp() && channelUp(), 'both paths at sign-in', 10_000);
   await waitUntil(() => row() !== undefined, 'the first load of the lists');
+  // The client has the chat open throughout, as on the chat screen.
+  const chat = require('@/core/chat') as typeof import('@/core/chat');
+  conversation = new chat.Conversation({
+    reference: asReference(reference),
+    stage: 'upcoming',
+    socket: serviceStore.socketInstance,
+  });
+  expect(await conversation.open()).toBe('loaded');
+});
+
+afterEach(() => {
+  conversation?.close();
+  conversation = null;
 });
 
 afterAll(async () => {
@@ -132,9 +148,17 @@ describe.each([
   ['a graceful stop (SIGTERM)', 'term', (server: ChildServer) => server.stop()],
   ['a crash (SIGKILL)', 'kill', (server: ChildServer) => server.kill()],
 ])('after %s', (_name, tag, takeDown) => {
-  it('both paths are back within 5 s of the restart and the row holds every message', async () => {
+  it('both paths are back within 5 s of the restart, and the row and the open chat hold every message', async () => {
     const ids = Array.from({ length: MESSAGES }, (_, i) => `${tag}-${i + 1}`);
     const returns = watchReturns();
+    // Which messages the real-time paths themselves bring, for the record.
+    const deliveredByEvents = new Set<string>();
+    const socket = serviceStore.socketInstance!;
+    const onChatMessage = (payload: { id?: unknown }) => deliveredByEvents.add(String(payload?.id));
+    const onChannelMessage = (payload: { conversation?: { id?: unknown } }) =>
+      deliveredByEvents.add(String(payload?.conversation?.id));
+    socket.on(`service.message.${reference.toLowerCase()}`, onChatMessage);
+    userChannel().bind('service.message', onChannelMessage);
     let resyncs = 0;
     const stopCounting = onResync(() => resyncs++);
     let restartedAt = 0;
@@ -159,6 +183,8 @@ describe.each([
       returns.stop();
       stopCounting();
     });
+    socket.off(`service.message.${reference.toLowerCase()}`, onChatMessage);
+    userChannel().unbind('service.message', onChannelMessage);
     const socketMs = returns.back.socket! - restartedAt;
     const channelMs = returns.back.channel! - restartedAt;
     expect(socketMs).toBeLessThanOrEqual(RECONNECT_WITHIN_MS);
@@ -173,16 +199,23 @@ describe.each([
     await waitUntil(
       () =>
         row()?.last_message?.id === ids[MESSAGES - 1] &&
-        row()?.unread_messages === held.unread_messages,
+        // The open chat clears the count it has read (null), which the server counts as 0.
+        (row()?.unread_messages ?? 0) === held.unread_messages,
       `the row to show the last message and ${held.unread_messages} unread`,
     );
     expect(row()!.user).toMatchObject({ id: pro.id });
     expect(socketUp() && channelUp()).toBe(true);
     expect(currentNotice()).toBeNull();
-    // Each message the events brought is held once. The ones sent while the app was away reach
-    // a conversation only through the chat's own catch-up, which the conversation module adds
-    // with its resync listener: once it exists, open the chat here and expect all 30 in it.
-    const delivered = conversationIds().filter((id) => ids.includes(String(id)));
+    // The open chat's catch-up brings the messages the events missed: each of the 30 is in
+    // the conversation, once.
+    await waitUntil(
+      () => ids.every((id) => conversationIds().includes(id)),
+      'the open chat to hold all 30 messages',
+    );
+    const held30 = conversationIds().filter((id) => ids.includes(String(id)));
+    expect(new Set(held30).size).toBe(MESSAGES);
+    expect(held30).toHaveLength(MESSAGES);
+    const delivered = ids.filter((id) => deliveredByEvents.has(id));
     // Figures for the record: TAVRIN_REPORT_TIMINGS=1 npx jest restart
     if (process.env.TAVRIN_REPORT_TIMINGS) {
       console.log(
@@ -190,7 +223,6 @@ describe.each([
           `${MESSAGES - delivered.length} of ${MESSAGES} messages not delivered by events`,
       );
     }
-    expect(new Set(delivered).size).toBe(delivered.length);
     expect(storeFaults()).toEqual([]);
   });
 });
