@@ -147,6 +147,11 @@ export async function startScriptedServer({
   const server = createServer((req, res) => {
     handle(req, res).catch(() => req.socket.destroy());
   });
+  // Node's fetch reuses an idle connection without retrying when it turns out closed. The test
+  // shares its thread with this server, and a long synchronous load (a cold module transform)
+  // can let the server's 5 s idle limit and the next request meet on one socket: keep it open
+  // longer than the client keeps it, so the client is always the one to drop it.
+  server.keepAliveTimeout = 60_000;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
 
