@@ -226,13 +226,13 @@ describe('chat between a client and a pro', () => {
     await withParties(async ({ client, pro }, reference) => {
       await openServices(client.page, 'Upcoming');
       const clientChat = await openChatFromList(client.page, pro.account.firstName);
-      await setMessageFault('fail');
+      await setMessageFault(reference, 'fail');
       try {
         await type(client.page, 'Please bring a spanner');
         await clientChat.getByLabel('Not sent').waitFor();
         await client.page.getByText('Error sending message').waitFor();
       } finally {
-        await setMessageFault('ok');
+        await setMessageFault(reference, 'ok');
       }
       await clientChat.getByRole('button', { name: 'Send again' }).click();
       await clientChat.getByLabel('Not sent').waitFor({ state: 'detached' });

@@ -89,12 +89,12 @@ export async function openServices(page: Page, tab: 'Current' | 'Upcoming' | 'Pa
   await page.getByRole('tab', { name: tab }).click();
 }
 
-/** Switches the back-end's message route off (it answers 500) or on again. */
-export async function setMessageFault(state: 'fail' | 'ok'): Promise<void> {
+/** Switches the back-end's message route off for one service (it answers 500) or on again. */
+export async function setMessageFault(reference: string, answer: 'fail' | 'ok'): Promise<void> {
   const reply = await fetch(`${env.serverUrl}/__test/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ messagePost: state }),
+    body: JSON.stringify({ messagePost: { reference, answer } }),
   });
   if (!reply.ok) throw new Error(`fault switch: ${reply.status} ${await reply.text()}`);
 }

@@ -6,7 +6,8 @@ import type { Sender } from './security/codes';
 
 /** Failures a test can switch on (POST /__test/faults, when the server allows it). */
 export interface Faults {
-  messagePost: boolean;
+  /** Services (reference in small letters) whose message route answers 500. */
+  messagePost: Set<string>;
   /** Per service (reference in small letters): its payment check gets no answer, or a 503. */
   paymentStatus: Map<string, 'drop' | 'fail'>;
 }

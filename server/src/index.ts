@@ -41,7 +41,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const ctx: Ctx = {
     config,
     db,
-    faults: { messagePost: false, paymentStatus: new Map() },
+    faults: { messagePost: new Set(), paymentStatus: new Map() },
     media: new MediaStore(
       config.dataFile === MEMORY ? null : join(dirname(config.dataFile), 'media'),
     ),

@@ -173,35 +173,44 @@ describe('web pages', () => {
     assert.match(await (await fetch(link)).text(), /has been paid/);
   });
 
-  test('the message fault switch answers loopback callers when the server allows it', async () => {
-    const switchTo = (target: RunningServer, messagePost: string, headers = {}) =>
+  test('the message fault switch answers loopback callers when the server allows it, and touches one service', async () => {
+    const switchTo = (target: RunningServer, messagePost: unknown, headers = {}) =>
       fetch(`${target.url}/__test/faults`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', ...headers },
         body: JSON.stringify({ messagePost }),
       });
-    assert.equal((await switchTo(server, 'fail')).status, 404, 'off unless the server allows it');
+    assert.equal(
+      (await switchTo(server, { reference: 'TVR-1', answer: 'fail' })).status,
+      404,
+      'off unless the server allows it',
+    );
 
     const testing = await startServer({ port: 0, fixedCode: CODE, testFaults: true });
     try {
       const client = await signedIn(testing, 'client');
       const pro = await signedIn(testing, 'pro');
       const ref = await openService(client, pro, 'Driver', 'f-1');
-      const send = () =>
-        client.api.post(`/message/${ref}`, {
-          reference: ref,
-          type: 'text',
-          message: 'Hi',
-          id: 'f-2',
-        });
-      assert.equal((await switchTo(testing, 'fail', { Origin: 'http://127.0.0.1:1' })).status, 403);
-      assert.equal((await switchTo(testing, 'maybe')).status, 422);
-      assert.equal((await switchTo(testing, 'fail')).status, 200);
-      assert.equal((await send()).status, 500);
-      assert.equal((await send()).status, 500);
-      assert.equal((await switchTo(testing, 'ok')).status, 200);
-      assert.equal((await send()).status, 200);
-      assert.equal((await send()).status, 200, 'a retry of the same id is answered again');
+      const other = await openService(client, pro, 'Tiler', 'g-1');
+      const send = (reference: string, id: string) =>
+        client.api.post(`/message/${reference}`, { reference, type: 'text', message: 'Hi', id });
+      const fail = { reference: ref.toLowerCase(), answer: 'fail' };
+      assert.equal((await switchTo(testing, fail, { Origin: 'http://127.0.0.1:1' })).status, 403);
+      for (const wrong of ['fail', { reference: ref, answer: 'maybe' }, { answer: 'fail' }]) {
+        assert.equal((await switchTo(testing, wrong)).status, 422, JSON.stringify(wrong));
+      }
+      // Named in other letters: references are compared without regard to case.
+      assert.equal((await switchTo(testing, fail)).status, 200);
+      assert.equal((await send(ref, 'f-2')).status, 500);
+      assert.equal((await send(ref, 'f-2')).status, 500);
+      assert.equal((await send(other, 'g-2')).status, 200, 'other services take messages');
+      assert.equal((await switchTo(testing, { reference: ref, answer: 'ok' })).status, 200);
+      assert.equal((await send(ref, 'f-2')).status, 200);
+      assert.equal(
+        (await send(ref, 'f-2')).status,
+        200,
+        'a retry of the same id is answered again',
+      );
       const conv = await pro.api.get(`/message/conversation/${ref}`, { page: 1 });
       assert.deepEqual(
         conv.body.data.map((m: any) => m.id),

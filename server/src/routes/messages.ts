@@ -61,7 +61,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (text !== undefined && type) validateContent(f, type, text);
     f.done();
 
-    if (ctx.faults.messagePost)
+    if (ctx.faults.messagePost.has(svc.reference.toLowerCase()))
       throw new ApiError(500, 'Message posting is switched off for a test.');
     const existing = findMessage(ctx, svc, id);
     if (existing) {

@@ -2,41 +2,51 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { fromThisMachineOnly } from '../http/loopback';
 
+const MESSAGE_ANSWERS = ['fail', 'ok'] as const;
 const PAYMENT_ANSWERS = ['drop', 'fail', 'ok'] as const;
-type PaymentAnswer = (typeof PAYMENT_ANSWERS)[number];
+
+/** `{reference, answer}` with one of the answers given, or null. */
+function serviceFault<A extends string>(
+  value: unknown,
+  answers: readonly A[],
+): { key: string; reference: string; answer: A } | null {
+  const { reference, answer } = (value ?? {}) as Record<string, unknown>;
+  if (typeof reference !== 'string' || reference === '') return null;
+  if (!answers.includes(answer as A)) return null;
+  return { key: reference.toLowerCase(), reference, answer: answer as A };
+}
 
 /**
- * POST /__test/faults, served only when the server was started for tests:
- * - {"messagePost": "fail" | "ok"}: POST /api/message/{reference} answers 500 until switched back;
+ * POST /__test/faults, served only when the server was started for tests. Each fault touches
+ * only the service named (in any letter case), so tests that run side by side do not meet it:
+ * - {"messagePost": {"reference": "…", "answer": "fail" | "ok"}}: POST /api/message/{reference}
+ *   answers 500 until switched back;
  * - {"paymentStatus": {"reference": "…", "answer": "drop" | "fail" | "ok"}}: that service's
  *   payment check gets no answer (the connection is closed) or a 503, until switched back.
- *   Only the service named is touched, so tests that run side by side do not meet the fault.
  */
 export function testFaultRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/__test/faults', async (req, reply) => {
     if (!fromThisMachineOnly(req)) return reply.code(403).send({ message: 'Forbidden' });
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (body.paymentStatus !== undefined) {
-      const { reference, answer } = (body.paymentStatus ?? {}) as Record<string, unknown>;
-      if (
-        typeof reference !== 'string' ||
-        reference === '' ||
-        !PAYMENT_ANSWERS.includes(answer as PaymentAnswer)
-      ) {
+      const fault = serviceFault(body.paymentStatus, PAYMENT_ANSWERS);
+      if (!fault) {
         return reply.code(422).send({
           message: 'Send {"paymentStatus": {"reference": "…", "answer": "drop" | "fail" | "ok"}}.',
         });
       }
-      const key = reference.toLowerCase();
-      if (answer === 'ok') ctx.faults.paymentStatus.delete(key);
-      else ctx.faults.paymentStatus.set(key, answer as Exclude<PaymentAnswer, 'ok'>);
-      return { paymentStatus: { reference, answer } };
+      if (fault.answer === 'ok') ctx.faults.paymentStatus.delete(fault.key);
+      else ctx.faults.paymentStatus.set(fault.key, fault.answer);
+      return { paymentStatus: { reference: fault.reference, answer: fault.answer } };
     }
-    const value = body.messagePost;
-    if (value !== 'fail' && value !== 'ok') {
-      return reply.code(422).send({ message: 'Send {"messagePost": "fail" | "ok"}.' });
+    const fault = serviceFault(body.messagePost, MESSAGE_ANSWERS);
+    if (!fault) {
+      return reply.code(422).send({
+        message: 'Send {"messagePost": {"reference": "…", "answer": "fail" | "ok"}}.',
+      });
     }
-    ctx.faults.messagePost = value === 'fail';
-    return { messagePost: value };
+    if (fault.answer === 'fail') ctx.faults.messagePost.add(fault.key);
+    else ctx.faults.messagePost.delete(fault.key);
+    return { messagePost: { reference: fault.reference, answer: fault.answer } };
   });
 }

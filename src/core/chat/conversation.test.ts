@@ -73,16 +73,21 @@ beforeEach(() => {
 
 afterEach(async () => {
   open.splice(0).forEach((chat) => chat.close());
-  await setFault('ok');
+  for (const reference of faulty) await setFault(reference, 'ok');
 });
 
-async function setFault(messagePost: 'fail' | 'ok'): Promise<void> {
+// Services whose message route a test switched off, switched on again after it.
+const faulty = new Set<Reference>();
+
+async function setFault(reference: Reference, answer: 'fail' | 'ok'): Promise<void> {
   const reply = await fetch(`${backend.url}/__test/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ messagePost }),
+    body: JSON.stringify({ messagePost: { reference, answer } }),
   });
   if (!reply.ok) throw new Error(`fault switch: ${reply.status}`);
+  if (answer === 'fail') faulty.add(reference);
+  else faulty.delete(reference);
 }
 
 /** An upcoming service opened by the client with the pro, loaded into the app's lists. */
@@ -287,13 +292,13 @@ describe('sending', () => {
     const reference = await newService();
     const chat = chatOf(reference);
     await chat.open();
-    await setFault('fail');
+    await setFault(reference, 'fail');
     const id = chat.send('text', 'Can you come at 5?')!;
     await waitUntil(() => message(reference, id)?.status === 'error', 'the send to fail');
     expect(row(reference)?.last_message?.status).toBe('error');
     expect(app.currentNotice()?.text).toBe('Error sending message');
 
-    await setFault('ok');
+    await setFault(reference, 'ok');
     expect(chat.retry(id)).toBe(true);
     expect(message(reference, id)?.status).toBe('pending');
     expect(row(reference)?.last_message?.status).toBe('pending');
@@ -388,10 +393,10 @@ describe('catching up', () => {
     await chat.open();
     await chat.loadOlder();
     expect(messages(reference)).toHaveLength(40);
-    await setFault('fail');
+    await setFault(reference, 'fail');
     const failed = chat.send('text', 'not sent yet')!;
     await waitUntil(() => message(reference, failed)?.status === 'error', 'the send to fail');
-    await setFault('ok');
+    await setFault(reference, 'ok');
 
     appSocket.socket.disconnect();
     const missed = [await proSays(reference, 'missed 1'), await proSays(reference, 'missed 2')];
@@ -413,10 +418,10 @@ describe('catching up', () => {
     const reference = await newService();
     const first = chatOf(reference);
     await first.open();
-    await setFault('fail');
+    await setFault(reference, 'fail');
     const failed = first.send('text', 'lost?')!;
     await waitUntil(() => message(reference, failed)?.status === 'error', 'the send to fail');
-    await setFault('ok');
+    await setFault(reference, 'ok');
     first.close();
 
     // The page as the server had it before the pro's next message.
