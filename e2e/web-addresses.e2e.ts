@@ -124,4 +124,33 @@ describe('web addresses of the signed-in area', () => {
       await at(page, '/', greeting);
     });
   });
+
+  it('a reload shows the splash while the area loads; a failed load offers another try', async (t) => {
+    const account = await registerAccount('Kemi', { verified: true });
+    await withPage(t, async (page) => {
+      await logIn(page, { login: account.email, password: PASSWORD });
+      await at(page, '/', page.getByText(`Hi, ${account.firstName}`));
+
+      // The signed-in area's own chunk is held, then lost as a dropped network would lose it.
+      const chunk = '**/SignedInArea-*.js';
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(chunk, async (route) => {
+        await held;
+        await route.abort('internetdisconnected');
+      });
+      await page.goto(`${env.clientUrl}/services`);
+      await page.getByLabel('Loading Tavrin').waitFor();
+      release();
+      await page
+        .getByRole('alert')
+        .getByText(/could not be loaded/)
+        .waitFor();
+
+      await page.unroute(chunk);
+      await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+      // The services open at their first tab, which the address names.
+      await at(page, '/services/ongoing', page.getByRole('tab', { name: /Upcoming/ }));
+    });
+  });
 });

@@ -90,28 +90,35 @@ const STATIC_IMPORT = /(?:^|\n)\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfro
 const REQUIRE = /\brequire\('([^']+)'\)/g;
 const isLibrary = (specifier: string) => !/^(\.|\/|@\/)/.test(specifier);
 
-/** The app's main web bundle (the one index.html loads) and its size. */
-function mainBundle(dir: string): { file: string; bytes: number } {
+/**
+ * The scripts that index.html loads (with bundle splitting, the runtime, the shared modules and
+ * the entry: all that runs before the first screen; lazily loaded chunks are not among them)
+ * and their size.
+ */
+function mainBundle(dir: string): { files: string[]; bytes: number } {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no script in ${dir}/index.html`);
-  const file = path.join(dir, src);
-  return { file, bytes: statSync(file).size };
+  const files = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map(([, src]) =>
+    path.join(dir, src),
+  );
+  if (!files.length) throw new Error(`no script in ${dir}/index.html`);
+  return { files, bytes: files.reduce((sum, file) => sum + statSync(file).size, 0) };
 }
 
 /**
  * The libraries that the app's own bundled files import statically, in bundle order, read from
- * the source map; so the blank app follows the app as it grows, web siblings included.
+ * the source maps; so the blank app follows the app as it grows, web siblings included.
  */
-function librariesOfBundle(bundleFile: string): string[] {
-  const map = JSON.parse(readFileSync(`${bundleFile}.map`, 'utf8')) as { sources: string[] };
+function librariesOfBundle(bundleFiles: string[]): string[] {
   const libraries = new Set<string>();
-  for (const source of map.sources) {
-    if (!/^\/(index\.ts|src\/).*\.[jt]sx?$/.test(source)) continue;
-    const code = readFileSync(path.join(ROOT, source), 'utf8');
-    for (const pattern of [STATIC_IMPORT, REQUIRE]) {
-      for (const [, specifier] of code.matchAll(pattern)) {
-        if (isLibrary(specifier)) libraries.add(specifier);
+  for (const bundleFile of bundleFiles) {
+    const map = JSON.parse(readFileSync(`${bundleFile}.map`, 'utf8')) as { sources: string[] };
+    for (const source of map.sources) {
+      if (!/^\/(index\.ts|src\/).*\.[jt]sx?$/.test(source)) continue;
+      const code = readFileSync(path.join(ROOT, source), 'utf8');
+      for (const pattern of [STATIC_IMPORT, REQUIRE]) {
+        for (const [, specifier] of code.matchAll(pattern)) {
+          if (isLibrary(specifier)) libraries.add(specifier);
+        }
       }
     }
   }
@@ -160,7 +167,7 @@ async function main(): Promise<void> {
     sourceMaps: true,
   });
   const appBundle = mainBundle(appDir);
-  const libraries = librariesOfBundle(appBundle.file);
+  const libraries = librariesOfBundle(appBundle.files);
   const blankRoot = writeBlankRoot(path.join(OUT, 'blankRoot.js'), libraries);
   const blankDir = await buildWeb('client', {
     env: { ...env, TAVRIN_BENCH_ROOT: blankRoot },

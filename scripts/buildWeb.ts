@@ -64,7 +64,7 @@ export function buildWeb(appType: AppType, options: BuildOptions = {}): Promise<
         appendFileSync(options.logFile, `\n=== web export of the ${appType} app\n${output}`);
       }
       if (code === 0) {
-        preloadTypefaces(outDir).then(() => resolve(outDir), reject);
+        addPreloadLinks(outDir).then(() => resolve(outDir), reject);
         return;
       }
       const listing = options.logFile ? `(listing in ${options.logFile})\n` : '';
@@ -80,21 +80,26 @@ export function buildWeb(appType: AppType, options: BuildOptions = {}): Promise<
 const TYPEFACES = 'assets/assets/fonts';
 
 /**
- * Adds a preload link for each of the app's typefaces to the exported page, so the browser
- * fetches them alongside the bundle instead of only once the bundle has run and asks for them.
+ * Adds preload links to the exported page: first its own scripts, then each of the app's
+ * typefaces, so the browser fetches the faces alongside the bundle instead of only once the
+ * bundle has run and asks for them. The scripts come first: over HTTP/1.1 a browser opens six
+ * connections to a host, and the faces are needed only once the scripts have run.
  */
-export async function preloadTypefaces(outDir: string): Promise<void> {
+export async function addPreloadLinks(outDir: string): Promise<void> {
   const page = path.join(outDir, 'index.html');
   const html = await fs.readFile(page, 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map(
+    ([, src]) => `<link rel="preload" href="${src}" as="script">`,
+  );
   const files = await fs.readdir(path.join(outDir, TYPEFACES)).catch(() => [] as string[]);
-  const links = files
+  const faces = files
     .filter((file) => file.endsWith('.ttf'))
     .sort()
     .map(
       (file) =>
         `<link rel="preload" href="/${TYPEFACES}/${file}" as="font" type="font/ttf" crossorigin>`,
-    )
-    .filter((link) => !html.includes(link));
+    );
+  const links = [...scripts, ...faces].filter((link) => !html.includes(link));
   if (!links.length) return;
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
   await fs.writeFile(page, html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`));

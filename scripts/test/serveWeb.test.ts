@@ -1,15 +1,17 @@
-// The exported page asks for the typefaces alongside the bundle, and the static server lets the
-// browser keep what never changes, so those early fetches are used rather than repeated.
+// The exported page asks for its scripts first and the typefaces alongside them, and the static
+// server lets the browser keep what never changes, so those early fetches are used rather than
+// repeated.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { preloadTypefaces } from '../buildWeb';
+import { addPreloadLinks } from '../buildWeb';
 import { serveWeb, type StaticServer } from '../serveWeb';
 
 const HASH = '74f9bb7405caec741a24db735b2c5733';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
+const RUNTIME = `/_expo/static/js/web/__expo-metro-runtime-${HASH}.js`;
 const FACE = `/assets/assets/fonts/DMSans-Regular.${HASH}.ttf`;
 const ICON = `/assets/node_modules/some-library/icon.${HASH}.png`;
 
@@ -26,13 +28,13 @@ describe('exported web page and its static server', () => {
     write(
       dir,
       'index.html',
-      `<html><head><title>T</title></head><body><script src="${BUNDLE}" defer></script></body></html>`,
+      `<html><head><title>T</title></head><body><script src="${RUNTIME}" defer></script><script src="${BUNDLE}" defer></script></body></html>`,
     );
     write(dir, BUNDLE, 'bundle');
     write(dir, FACE, 'face');
     write(dir, ICON, 'icon');
     writeFileSync(`${dir}-secret.txt`, 'outside the build');
-    await preloadTypefaces(dir);
+    await addPreloadLinks(dir);
     server = await serveWeb(path.join(dir));
   });
   after(async () => {
@@ -41,18 +43,20 @@ describe('exported web page and its static server', () => {
     rmSync(`${dir}-secret.txt`, { force: true });
   });
 
-  test('the page preloads each typeface, and only the typefaces, in the head', async () => {
+  test('the page preloads its scripts, then each typeface, and nothing else, in the head', async () => {
     const html = await (await fetch(`${server.url}/`)).text();
     const head = html.slice(0, html.indexOf('</head>'));
-    assert.match(
-      head,
-      new RegExp(`<link rel="preload" href="${FACE}" as="font" type="font/ttf" crossorigin>`),
-    );
-    assert.equal(html.match(/rel="preload"/g)?.length, 1);
+    const preloads = (page: string) => [...page.matchAll(/<link rel="preload"[^>]*>/g)].map(String);
+    const expected = [
+      `<link rel="preload" href="${RUNTIME}" as="script">`,
+      `<link rel="preload" href="${BUNDLE}" as="script">`,
+      `<link rel="preload" href="${FACE}" as="font" type="font/ttf" crossorigin>`,
+    ];
+    assert.deepEqual(preloads(head), expected);
+    assert.deepEqual(preloads(html), expected);
     // Preloading twice (a rebuild into the same folder) adds nothing more.
-    await preloadTypefaces(dir);
-    const again = await (await fetch(`${server.url}/`)).text();
-    assert.equal(again.match(/rel="preload"/g)?.length, 1);
+    await addPreloadLinks(dir);
+    assert.deepEqual(preloads(await (await fetch(`${server.url}/`)).text()), expected);
   });
 
   test('files named by their content are kept; the page and the rest are revalidated', async () => {

@@ -16,14 +16,19 @@ import { documentTitleOptions, linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootProviders } from './RootProviders';
 import { SetupGate } from './SetupGate';
-import { SignedInArea } from './SignedInArea';
+import { SignedInAreaEntry, preloadSignedInArea } from './SignedInAreaEntry';
 import { SplashScreen } from './SplashScreen';
 
 // Before any screen is drawn, so start-up failures are reported too.
 initErrorReporting({ dsn: SENTRY_DSN, environment: getAppEnvironment() });
 
 // A form's notice goes away with its screen: the notices learn each screen change.
-const tellNoticesTheScreen = () => noticeScreenShown(navigationRef.getCurrentRoute()?.key ?? null);
+function onScreenChange() {
+  const route = navigationRef.getCurrentRoute();
+  noticeScreenShown(route?.key ?? null);
+  // Past the intro a guest is on the way to signing in: fetch the signed-in area meanwhile.
+  if (route && route.name !== 'Intro') preloadSignedInArea();
+}
 
 export default function AppRoot() {
   const ready = useAppFonts();
@@ -43,8 +48,8 @@ export default function AppRoot() {
         ref={navigationRef}
         linking={linking}
         documentTitle={documentTitleOptions}
-        onReady={tellNoticesTheScreen}
-        onStateChange={tellNoticesTheScreen}
+        onReady={onScreenChange}
+        onStateChange={onScreenChange}
       >
         <StatusBar barStyle="light-content" backgroundColor="#000" />
         <StoreProvider store={rootStore}>
@@ -52,7 +57,7 @@ export default function AppRoot() {
             <SetupGate
               rootStore={rootStore}
               content={<SplashScreen />}
-              authStack={ready ? <SignedInArea /> : <SplashScreen />}
+              authStack={ready ? <SignedInAreaEntry /> : <SplashScreen />}
               guestStack={ready ? <GuestStack /> : <SplashScreen />}
               onSetupComplete={onSetupComplete}
             />

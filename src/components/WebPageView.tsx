@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { isAllowedPageAddress } from '@/config';
 import { colors } from '@/theme';
 import { PlatformWebView } from '@/platform/PlatformWebView';
-import { Touchable } from './Touchable';
-import { AppText, textStyles } from './typography';
+import { RetryButton } from './RetryButton';
+import { AppText } from './typography';
 
 export const PAGE_LOAD_TIME_LIMIT_MS = 30_000;
 export const PAGE_NOT_LOADED =
@@ -77,9 +77,7 @@ export function WebPageView({
         <AppText style={styles.message} accessibilityRole="alert">
           {PAGE_NOT_LOADED}
         </AppText>
-        <Touchable onPress={() => setAttempt((count) => count + 1)} style={styles.retry}>
-          <AppText style={[textStyles.fontWeightMedium, styles.retryText]}>TRY AGAIN</AppText>
-        </Touchable>
+        <RetryButton onPress={() => setAttempt((count) => count + 1)} />
       </View>
     );
   }
@@ -128,16 +126,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginHorizontal: 30,
   },
-  retry: {
-    marginTop: 20,
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 24,
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.BRAND,
-  },
-  retryText: { color: colors.BRAND, fontSize: 15 },
 });
