@@ -1,5 +1,5 @@
 import { UNEXPECTED_ERROR_TRY_LATER, VALIDATION_CHECK_INPUTS } from '@/copy';
-import { describeFailure, type FailureReading } from './failure';
+import { describeFailure, failureMessage, type FailureReading } from './failure';
 
 const invalid = { status_code: 422, message: 'Invalid', errors: { email: ['Taken', 'Bad'] } };
 
@@ -79,5 +79,21 @@ describe('describeFailure', () => {
     ],
   ])('%s', (_case, failure, reading, outcome) => {
     expect(describeFailure(failure, reading)).toEqual(outcome);
+  });
+});
+
+describe('failureMessage', () => {
+  it.each<[string, unknown, string | undefined, string]>([
+    ['the server message', { status_code: 500, message: 'Try later' }, 'Fallback', 'Try later'],
+    ['the caller’s text for an empty message', { message: '' }, 'Fallback', 'Fallback'],
+    ['the caller’s text for a body without one', { body: '<html/>' }, 'Fallback', 'Fallback'],
+    [
+      'the unexpected-error text when the caller gave none',
+      null,
+      undefined,
+      UNEXPECTED_ERROR_TRY_LATER,
+    ],
+  ])('gives %s', (_case, failure, fallback, text) => {
+    expect(failureMessage(failure, fallback)).toBe(text);
   });
 });

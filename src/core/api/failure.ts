@@ -44,10 +44,10 @@ export function toFieldMessages(errors: unknown): FieldMessages {
   return result;
 }
 
-/** The server's `message`, or the unexpected-error text when it gave none. */
-export function failureMessage(failure: unknown): string {
+/** The server's `message`, or the fallback (the unexpected-error text) when it gave none. */
+export function failureMessage(failure: unknown, fallback = UNEXPECTED_ERROR_TRY_LATER): string {
   const message = isFailure(failure) ? failure.message : undefined;
-  return typeof message === 'string' && message !== '' ? message : UNEXPECTED_ERROR_TRY_LATER;
+  return typeof message === 'string' && message !== '' ? message : fallback;
 }
 
 export interface FailureReading {

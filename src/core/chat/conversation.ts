@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { formatAmount } from '@/format';
 import { showNotice } from '@/notice';
-import { requestReply, isFailure } from '@/core/api';
+import { failureMessage, requestReply } from '@/core/api';
 import { baseErrorHandler } from '@/core/baseErrorHandler';
 import {
   parseConversationPage,
@@ -150,8 +150,7 @@ export class Conversation {
       }
     } catch (failure) {
       if (session !== this.session) return;
-      const message = isFailure(failure) ? failure.message : undefined;
-      showNotice(typeof message === 'string' && message ? message : CHAT_NOTICES.olderFailed);
+      showNotice(failureMessage(failure, CHAT_NOTICES.olderFailed));
       // The page that failed is asked for again next time, so no messages are skipped.
       runInAction(() => (this.page -= 1));
     } finally {

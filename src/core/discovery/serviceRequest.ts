@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { isFailure, requestReply } from '@/core/api';
+import { failureMessage, requestReply } from '@/core/api';
 import { parseServiceRequestReply, type ServiceRequestReply } from '@/core/contract/discovery';
 import { endpoints } from '@/core/contract/endpoints';
 import type { Id } from '@/core/contract/records';
@@ -26,11 +26,6 @@ export function postServiceRequest(body: ServiceRequestBody): Promise<ServiceReq
 export function markFirstMessageSent(reply: ServiceRequestReply): void {
   if (reply.stage) serviceStore.updateMessageStatus(reply.id, reply.stage, reply.reference, 'sent');
   chatStore.updateConversation(reply.id, reply.reference, { status: 'sent' });
-}
-
-function failureText(failure: unknown): string {
-  const message = isFailure(failure) ? failure.message : undefined;
-  return typeof message === 'string' && message !== '' ? message : REQUEST_FAILED_TEXT;
 }
 
 /**
@@ -103,7 +98,7 @@ export class ServiceRequestDraft {
         id: this.messageId,
       });
     } catch (failure) {
-      this.settle(failureText(failure));
+      this.settle(failureMessage(failure, REQUEST_FAILED_TEXT));
       return;
     }
     if (session === null || userStore.token !== session) {
