@@ -3,7 +3,7 @@ import { endpoints } from '@/core/contract/endpoints';
 import type { Reference } from '@/core/contract/records';
 import { chatStore, serviceStore } from '@/core/stores';
 import { showNotice } from '@/notice';
-import { newLocalId } from './localId';
+import { newUniqueId } from '@/platform/uniqueId';
 import { checkPaymentLink, PAYMENT_LINK_NOTICES } from './paymentLink';
 
 export const COMPLETION_FAILED = 'Error processing request';
@@ -31,7 +31,7 @@ export function confirmAsClient(step: ClientCompletion): void {
       serviceStore.updateService('ongoing', { reference, client_confirmed: true });
       chatStore.addConversation(
         reference,
-        { id: newLocalId(), type: 'system', message: CLIENT_CONFIRMED_NOTE },
+        { id: newUniqueId(), type: 'system', message: CLIENT_CONFIRMED_NOTE },
         true,
       );
     }
