@@ -1,13 +1,18 @@
 // Replies of the discovery endpoints: search, skills, tips, favourites and the service request.
 // Rows that cannot be shown (no id, no key) are left out; a field of the wrong type is dropped.
 import { isRecord } from '@/core/isRecord';
-import { isId, isText, parseReference, parseStage, pickFields, type FieldChecks } from './parse';
+import {
+  isId,
+  isText,
+  isTextOrNumber,
+  parseReference,
+  parseStage,
+  pickFields,
+  type FieldChecks,
+} from './parse';
 import type { Id, ProResult, Reference, Review, Stage, Tip } from './records';
 
 export type { ProResult, Tip };
-
-const isTextOrNumber = (value: unknown): value is string | number =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
 /** The reviews of a pro: only records with an id, which is their key in a list. */
 export function parseReviews(value: unknown): Review[] | undefined {
@@ -32,7 +37,7 @@ const META_FIELDS: FieldChecks<
 };
 
 /** One pro of GET /search; its `meta` is always there, holding the checked texts only. */
-export function parseProResult(value: unknown): ProResult | null {
+function parseProResult(value: unknown): ProResult | null {
   if (!isRecord(value) || !isId(value.id)) return null;
   const pro: ProResult = {
     id: value.id,
@@ -118,7 +123,7 @@ const FAVOURITE_FIELDS: FieldChecks<
   distance: isText,
 };
 
-export function parseFavourite(value: unknown): FavouriteEntry | null {
+function parseFavourite(value: unknown): FavouriteEntry | null {
   if (!isRecord(value)) return null;
   const entry: FavouriteEntry = { ...value };
   for (const name of Object.keys(FAVOURITE_FIELDS) as (keyof typeof FAVOURITE_FIELDS)[]) {

@@ -44,10 +44,11 @@ export function parseStage(value: unknown): Stage | null {
 }
 
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
-const isTime = (value: unknown): value is string | number =>
-  typeof value === 'string' || Number.isFinite(value);
-const isTextOrNumber = (value: unknown): value is string | number =>
-  typeof value === 'string' || Number.isFinite(value);
+export function isTextOrNumber(value: unknown): value is string | number {
+  return typeof value === 'string' || Number.isFinite(value);
+}
+// A time is sent as text or as a number of milliseconds.
+const isTime = isTextOrNumber;
 
 /** An unread count: a whole number, null, or a number written as text. */
 function countOf(value: unknown): number | null | undefined {

@@ -1,4 +1,5 @@
 import { parseReviews, type FavouriteEntry, type ProResult } from '@/core/contract/discovery';
+import { isTextOrNumber } from '@/core/contract/parse';
 import type { Id, Review } from '@/core/contract/records';
 
 /** The pro as the request sheet shows it and hands it on to the new chat. */
@@ -75,10 +76,7 @@ export function detailsOfFavourite(entry: FavouriteEntry, shortRating: string | 
 export type ProDetailSource = 'favourite' | 'chat';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
-const figureOf = (value: unknown) =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? value
-    : undefined;
+const figureOf = (value: unknown) => (isTextOrNumber(value) ? value : undefined);
 
 /**
  * A pro's details from the route's parameters, which a reload or a hand-typed address may
