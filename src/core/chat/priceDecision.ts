@@ -11,7 +11,7 @@ import { CHAT_NOTICES } from './copy';
 export type PriceDecisionOutcome = 'decided' | 'unchanged' | 'failed';
 
 /** The note a decision leaves in the conversation, quoting the price as it is held. */
-export function decisionNote(action: PriceStatus, priceText: string): MessageRecord {
+function decisionNote(action: PriceStatus, priceText: string): MessageRecord {
   const verb = action === 'approved' ? 'approved' : 'rejected';
   return {
     id: newUniqueId(),

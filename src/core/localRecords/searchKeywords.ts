@@ -19,10 +19,10 @@ export async function getSearchKeywords(): Promise<string[] | null> {
 }
 
 /** How many past searches are kept: the most recent ones. */
-export const SEARCH_KEYWORDS_KEPT = 20;
+const SEARCH_KEYWORDS_KEPT = 20;
 
 /** The list after a search: the keyword moves to the newest place, the oldest beyond the cap go. */
-export function withSearchedKeyword(keywords: readonly unknown[], keyword: string): unknown[] {
+function withSearchedKeyword(keywords: readonly unknown[], keyword: string): unknown[] {
   const kept = keywords.filter((stored) => stored !== keyword);
   kept.push(keyword);
   return kept.slice(-SEARCH_KEYWORDS_KEPT);
