@@ -1,6 +1,18 @@
 import { runInAction } from 'mobx';
 import { STAGES } from '@/core/contract/records';
 import type { RootStore } from './RootStore';
+import { USER_FIELDS, UserStore, type UserField, type UserFields } from './userStore';
+
+// The device's own settings, which outlive the account.
+const DEVICE_FIELDS: ReadonlySet<UserField> = new Set(['availability', 'location']);
+
+/** Every other field as a fresh store holds it, so a field added later is cleared as well. */
+function signedOutUser(): Partial<UserFields> {
+  const fresh = new UserStore();
+  return Object.fromEntries(
+    USER_FIELDS.filter((field) => !DEVICE_FIELDS.has(field)).map((field) => [field, fresh[field]]),
+  );
+}
 
 /**
  * Puts every store back to what a fresh start shows a signed-out user, in one update: no
@@ -16,22 +28,7 @@ export function resetToSignedOut({
   authStore,
 }: RootStore): void {
   runInAction(() => {
-    userStore.assign({
-      token: null,
-      uid: null,
-      first_name: '',
-      last_name: '',
-      avatar: '',
-      rating: '0',
-      email: '',
-      phone: '',
-      jobsCompleted: 0,
-      currentMonthEarnings: '₦0.00',
-      bankAccountPreferredID: null,
-      bankAccounts: [],
-      paymentMethods: [],
-      pendingActions: [],
-    });
+    userStore.assign(signedOutUser());
     for (const stage of STAGES) {
       serviceStore.addServices(stage, [], false, false);
       // A new signed-in area shows its lists as loading until they arrive.
