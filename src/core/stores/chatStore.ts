@@ -34,6 +34,15 @@ function indexOf(entry: IndexedEntry): ConversationIndex {
   return index;
 }
 
+/** The flags the entry holds; one it never received stays out. */
+function flagsOf(entry: ConversationEntry): ConversationFlags {
+  const flags: ConversationFlags = {};
+  if (entry.chatEnabled !== undefined) flags.chatEnabled = entry.chatEnabled;
+  if (entry.hasMore !== undefined) flags.hasMore = entry.hasMore;
+  if (entry.priceActionEnabled !== undefined) flags.priceActionEnabled = entry.priceActionEnabled;
+  return flags;
+}
+
 export class ChatStore {
   /**
    * One conversation per service, keyed by the reference in small letters. The entries are
@@ -118,12 +127,7 @@ export class ChatStore {
       const times = index.sync(list).timesOf(messages);
       view.conversations = groupByDay(messages, times);
     }
-    if (entry.chatEnabled !== undefined) view.chatEnabled = entry.chatEnabled;
-    if (entry.hasMore !== undefined) view.hasMore = entry.hasMore;
-    if (entry.priceActionEnabled !== undefined) {
-      view.priceActionEnabled = entry.priceActionEnabled;
-    }
-    return view;
+    return Object.assign(view, flagsOf(entry));
   }
 
   /**
@@ -132,13 +136,9 @@ export class ChatStore {
    */
   flags(reference: Reference): ConversationFlags {
     const entry = this.services.get(conversationKey(reference));
-    const flags: ConversationFlags = {};
-    if (!entry) return flags;
+    if (!entry) return {};
     indexOf(entry).observed();
-    if (entry.chatEnabled !== undefined) flags.chatEnabled = entry.chatEnabled;
-    if (entry.hasMore !== undefined) flags.hasMore = entry.hasMore;
-    if (entry.priceActionEnabled !== undefined) flags.priceActionEnabled = entry.priceActionEnabled;
-    return flags;
+    return flagsOf(entry);
   }
 
   /** The messages held, newest first, as stored (read-only; callers copy what they keep). */
