@@ -11,9 +11,6 @@ import { DEMO_CLIENT, TestApi } from '@test/support';
 import { runApiUrl } from '@test/support/jest';
 import AppRoot from './AppRoot';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.setTimeout(20000);
-
 afterAll(async () => {
   closeChannelClient();
   // Sign-out clears the device's notifications a moment later; let that happen in the run.

@@ -8,8 +8,6 @@ import { locationDouble } from '@/platform/testDoubles/location';
 import { notificationsDouble } from '@/platform/testDoubles/notifications';
 import AppRoot from './AppRoot';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 describe('AppRoot', () => {
   it('starts reporting at load, then runs the start-up steps behind the splash', async () => {
     expect(initErrorReporting).toHaveBeenCalledTimes(1);

@@ -14,7 +14,6 @@ import { SetupGate } from './SetupGate';
 import { SplashScreen } from './SplashScreen';
 
 // The installed worklets package ships its mock under src/.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 const storedUser = { id: 7, first_name: 'Ada', last_name: 'Obi', email: 'ada@example.com' };
 

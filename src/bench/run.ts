@@ -4,9 +4,8 @@
 import './production';
 import { performance } from 'perf_hooks';
 import { action, observable, observableRef, runInAction } from 'mobx';
-import { asReference } from '@/core/contract/parse';
+import { asReference, parseStage } from '@/core/contract/parse';
 import { parseMessageEvent } from '@/core/contract/payloads';
-import { parseStage } from '@/core/contract/parse';
 import { chatStore as appChats, serviceStore as appServices } from '@/core/stores';
 import { ChatStore } from '@/core/stores/chatStore';
 import { ServiceStore } from '@/core/stores/serviceStore';

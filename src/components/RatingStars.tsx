@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '@/theme';
+import { StyleSheet, View } from 'react-native';
+import { colors, MIN_TOUCH_SIZE } from '@/theme';
 import { StarIcon } from './icons';
-
-const MIN_TOUCH = 44;
+import { Touchable } from './Touchable';
 
 export interface RatingStarsProps {
   value: number;
@@ -43,24 +42,22 @@ export function RatingStars({
     );
   }
   // Each star is its own press area of at least 44 by 44; the margin keeps the drawn gap.
-  const width = Math.max(MIN_TOUCH, size);
+  const width = Math.max(MIN_TOUCH_SIZE, size);
   const margin = Math.max(0, spacing - (width - size));
   return (
     <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Rating">
       {stars.map((n) => (
-        <Pressable
+        <Touchable
           key={n}
           accessibilityRole="radio"
           accessibilityLabel={n === 1 ? '1 star' : `${n} stars`}
-          accessibilityState={{ checked: n === value, disabled }}
-          // The web reads the checked state from its own attribute only.
-          aria-checked={n === value}
+          accessibilityState={{ checked: n === value }}
           disabled={disabled}
           onPress={() => onChange(n)}
           style={[styles.star, { width, marginRight: n < count ? margin : 0 }]}
         >
           <StarIcon size={size} color={color} filled={n <= value} />
-        </Pressable>
+        </Touchable>
       ))}
     </View>
   );
@@ -68,5 +65,5 @@ export function RatingStars({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  star: { minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  star: { minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

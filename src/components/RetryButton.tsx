@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '@/theme';
+import { colors, touchArea } from '@/theme';
 import { Touchable } from './Touchable';
 import { AppText, textStyles } from './typography';
 
@@ -14,12 +14,9 @@ export function RetryButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   retry: {
+    ...touchArea,
     marginTop: 20,
-    minHeight: 44,
-    minWidth: 44,
     paddingHorizontal: 24,
-    justifyContent: 'center',
-    alignItems: 'center',
     borderRadius: 22,
     borderWidth: 1,
     borderColor: colors.BRAND,

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { loadAsync, useFonts } from 'expo-font';
 
 // The app's typefaces, loaded before the first screen is drawn.
-export const appFonts = {
+const appFonts = {
   'DMSans-Regular': require('../../assets/fonts/DMSans-Regular.ttf'),
   'DMSans-Medium': require('../../assets/fonts/DMSans-Medium.ttf'),
   'DMSans-Bold': require('../../assets/fonts/DMSans-Bold.ttf'),

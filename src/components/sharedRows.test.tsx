@@ -45,8 +45,11 @@ describe('ServiceCard', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('shows the status badge, the unread mark and the arrow only when asked', () => {
-    const { rerender } = render(<ServiceCard service="Plumbing" name="Ada" />);
+  it('shows the status badge and the unread mark only when asked', () => {
+    const { rerender } = render(
+      <ServiceCard service="Plumbing" name="Ada" statusText="Complete" />,
+    );
+    expect(screen.queryByText('Complete')).toBeNull();
     expect(screen.queryByTestId('unread-dot')).toBeNull();
     rerender(
       <ServiceCard service="Plumbing" name="Ada" status="completed" statusText="Complete" unread />,

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { getAppType } from '@/config';
@@ -12,15 +13,9 @@ interface HeaderNavigation {
 }
 
 /** The service menu, opened on the app's popup-menu host. */
-function ServiceMenu({ params }: { params: ChatParams }) {
+function ServiceMenu(props: Omit<ComponentProps<typeof ChatHeaderMenu>, 'openMenu'>) {
   const menu = usePopupMenu();
-  return (
-    <ChatHeaderMenu
-      reference={parseReference(params.reference) ?? undefined}
-      sourceType={params.source_type ?? params.sourceType}
-      openMenu={menu.open}
-    />
-  );
+  return <ChatHeaderMenu {...props} openMenu={menu.open} />;
 }
 
 /** The chat's header: black on white, the other party as its title, the service menu at right. */
@@ -62,6 +57,8 @@ export function chatHeaderOptions({
         onPress={openProfile}
       />
     ),
-    headerRight: () => <ServiceMenu params={params} />,
+    headerRight: () => (
+      <ServiceMenu reference={reference} sourceType={params.source_type ?? params.sourceType} />
+    ),
   };
 }

@@ -5,9 +5,6 @@ import { navigate, navigationRef } from './navigationRef';
 import { jobDetailsPictures, setPricePicture } from './pictures';
 import { SignedInStack } from './SignedInStack';
 
-// The drawer is not under test here; the installed worklets package ships its mock under src/.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 function ParamsScreen() {
   const route = useRoute();
   const navigation = useNavigation();

@@ -21,5 +21,3 @@ export function withoutField(errors: FormErrors, field: string): FormErrors {
   delete next[field];
   return next;
 }
-
-export { toFieldMessages as toFormErrors } from '@/core/api/failure';

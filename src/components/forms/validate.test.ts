@@ -1,5 +1,6 @@
 import { validateForm } from './validate';
-import { toFormErrors, withoutField } from './formErrors';
+import { toFieldMessages } from '@/core/api';
+import { withoutField } from './formErrors';
 
 describe('validateForm', () => {
   it('passes when every ruled field holds', () => {
@@ -43,10 +44,10 @@ describe('form-error helpers', () => {
   });
 
   it('keeps only well-formed server errors', () => {
-    expect(toFormErrors({ email: ['taken', 3], phone: 'bad', other: null })).toEqual({
+    expect(toFieldMessages({ email: ['taken', 3], phone: 'bad', other: null })).toEqual({
       email: ['taken'],
       phone: ['bad'],
     });
-    expect(toFormErrors('nonsense')).toEqual({});
+    expect(toFieldMessages('nonsense')).toEqual({});
   });
 });
