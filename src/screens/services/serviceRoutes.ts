@@ -1,11 +1,5 @@
 import type { ServiceRecord, Stage } from '@/core/contract/records';
-
-/** The first word of a full name, or the whole name when it has no space. */
-export function firstWordOf(name: string | undefined): string | undefined {
-  if (name === undefined) return undefined;
-  const space = name.indexOf(' ');
-  return space < 0 ? name : name.slice(0, space);
-}
+import { firstWord } from '@/core/discovery';
 
 export type ServiceRoute =
   | { route: 'Chat'; params: Record<string, unknown> }
@@ -52,7 +46,7 @@ export function serviceRoute(stage: Stage, record: ServiceRecord): ServiceRoute 
     route: 'JobDetails',
     params: {
       ...party,
-      firstName: firstWordOf(user.name),
+      firstName: user.name === undefined ? undefined : firstWord(user.name),
       sourceType: 'past',
       charge: record.price,
       rate: record.rate,

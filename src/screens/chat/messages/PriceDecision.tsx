@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -45,21 +45,26 @@ export const PriceDecision = observer(function PriceDecision({
     computed(() => chatStore.flags(reference).priceActionEnabled === true),
   );
   const [deciding, setDeciding] = useState<PriceStatus | null>(null);
+  // Set at the press, not at the next redraw: a second press while the question is open or the
+  // decision is being sent neither asks again nor sends twice.
+  const busy = useRef(false);
 
   const decide = async (action: PriceStatus) => {
-    if (deciding) return;
-    const dialog = DIALOGS[action];
-    const confirmed = await askToConfirm({
-      title: dialog.title,
-      message: dialog.text(amount),
-      cancelText: 'Cancel',
-      confirmText: 'Confirm',
-    });
-    if (!confirmed) return;
-    setDeciding(action);
+    if (busy.current) return;
+    busy.current = true;
     try {
+      const dialog = DIALOGS[action];
+      const confirmed = await askToConfirm({
+        title: dialog.title,
+        message: dialog.text(amount),
+        cancelText: 'Cancel',
+        confirmText: 'Confirm',
+      });
+      if (!confirmed) return;
+      setDeciding(action);
       await decidePrice(reference, { id: conversationID, message: amount }, action);
     } finally {
+      busy.current = false;
       setDeciding(null);
     }
   };

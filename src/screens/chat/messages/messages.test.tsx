@@ -125,6 +125,27 @@ describe('MessageBubble', () => {
     expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
   });
 
+  it('asks once when Accept and Reject are pressed together', async () => {
+    runInAction(() =>
+      chatStore.addConversation(reference, [], false, { priceActionEnabled: true }),
+    );
+    bubble({ id: 'price-2', type: 'price', message: '5000' });
+    confirmDialogs.answers = [false, false];
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    });
+    expect(confirmDialogs.asked.map((asked) => asked.title)).toEqual(['Accept Price']);
+    // Once answered, the price can be decided again.
+    fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    await act(async () => {});
+    expect(confirmDialogs.asked.map((asked) => asked.title)).toEqual([
+      'Accept Price',
+      'Reject Price',
+    ]);
+  });
+
   it('shows a decided price with its decision and no actions', () => {
     runInAction(() =>
       chatStore.addConversation(reference, [], false, { priceActionEnabled: true }),

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { FormScreen } from '@/components/FormScreen';
+import { withoutField } from '@/components/forms';
 import { GradientButton } from '@/components/GradientButton';
 import { AppTextInput } from '@/components/typography';
 import { ValidationErrorText } from '@/components/ValidationErrorText';
@@ -89,12 +90,7 @@ export function AddPaymentMethodScreen({ navigation }: AddPaymentMethodScreenPro
   };
 
   const removeValidation = (field: CardField) =>
-    setValidationErrors((errors) => {
-      if (!(field in errors)) return errors;
-      const rest = { ...errors };
-      delete rest[field];
-      return rest;
-    });
+    setValidationErrors((errors) => withoutField(errors, field));
 
   const addCard = async () => {
     if (!begin()) return;

@@ -87,11 +87,12 @@ export const JobCompletion = observer(function JobCompletion(props: JobCompletio
       }
       setConfirming(true);
       await confirmAsPro(reference);
-      if (mounted.current) setConfirming(false);
     } catch {
       showNotice(COMPLETION_FAILED, 'long');
     } finally {
       asking.current = false;
+      // A failure must not leave the button spinning.
+      if (mounted.current) setConfirming(false);
     }
   };
 

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Avatar } from '@/components/Avatar';
+import { withoutField } from '@/components/forms';
 import { GradientButton } from '@/components/GradientButton';
 import { Icon } from '@/components/Icon';
 import { HeartIcon } from '@/components/icons';
@@ -36,13 +37,6 @@ export interface RatingModalProps {
   onRatingSuccessful: (notice: string) => void;
   onRatingError: (notice: string) => void;
 }
-
-const without = (errors: FieldMessages, field: string): FieldMessages => {
-  if (!(field in errors)) return errors;
-  const rest = { ...errors };
-  delete rest[field];
-  return rest;
-};
 
 const Heart = observer(function Heart({ toggle }: { toggle: FavouriteToggle }) {
   const filled = toggle.isFavorite;
@@ -149,7 +143,7 @@ export function RatingModal({
             spacing={13}
             disabled={processing}
             onChange={(value) => {
-              setValidationErrors((errors) => without(errors, 'rate'));
+              setValidationErrors((errors) => withoutField(errors, 'rate'));
               setRate(value);
             }}
           />
@@ -157,7 +151,7 @@ export function RatingModal({
           <AppTextInput
             value={comment}
             onChangeText={setComment}
-            onBlur={() => setValidationErrors((errors) => without(errors, 'comment'))}
+            onBlur={() => setValidationErrors((errors) => withoutField(errors, 'comment'))}
             placeholder="Add a Comment"
             accessibilityLabel="Add a Comment"
             editable={!processing}
