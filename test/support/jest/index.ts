@@ -1,5 +1,5 @@
 // Test support that needs Jest or loads the app's modules.
-export { loadPointedAt, runApiUrl, tapTheApi } from './apiHost';
+export { runApiUrl, scriptTheApi, tapTheApi } from './apiHost';
 export {
   DEMO_CLIENT,
   PASSWORD,
