@@ -14,7 +14,14 @@ export {
   type TestAccount,
 } from './accounts';
 export { settle } from './settle';
-export { referencesIn, resetStores, service, storeFaults, storesSnapshot } from './stores';
+export {
+  referencesIn,
+  resetStores,
+  service,
+  signedOutUser,
+  storeFaults,
+  storesSnapshot,
+} from './stores';
 export { RouteStandIn, goBack, openRoute, renderSignedInStack, stackRoutes } from './signedInStack';
 export { collectNotices } from './notices';
 export { tapTheApiSignedIn } from './signedIn';
