@@ -11,7 +11,7 @@ let serial = 0;
 /** A service the client asked the pro for, still upcoming (no price agreed). */
 export async function requestService(
   client: Party,
-  pro: Party,
+  pro: Pick<Party, 'id'>,
   { service = 'Plumbing', message = 'Can you help?' }: { service?: string; message?: string } = {},
 ): Promise<string> {
   serial += 1;
