@@ -2,13 +2,13 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { openSocket, smallPng, waitUntil } from '../test/support';
+import { openSocket, requestService, smallPng, waitUntil } from '../test/support';
 import { closeBrowser, env } from './support/browser';
+import { goBack } from './support/signedIn';
 import { assertTouchStandards } from './support/touchStandards';
 import {
   newParties,
   openBothBuilds,
-  openService,
   openServices,
   setMessageFault,
   type TwoParties,
@@ -21,14 +21,6 @@ const messagesOf = (page: Page) => page.getByTestId('chat-messages');
 /** The row of the service in the list shown, found by the other party's name. */
 const rowOf = (page: Page, name: string, tab: 'ongoing' | 'upcoming' | 'past') =>
   page.getByTestId(`${tab}-services`).getByRole('button', { name: new RegExp(name) });
-
-/** The header's back arrow of the screen shown. */
-const goBack = (page: Page) =>
-  page
-    .getByRole('link', { name: /back$/ })
-    .or(page.getByRole('button', { name: /back$/ }))
-    .filter({ visible: true })
-    .click();
 
 async function openChatFromList(page: Page, name: string): Promise<Locator> {
   await rowOf(page, name, 'upcoming').click();
@@ -69,7 +61,7 @@ async function withParties(
   firstMessage = 'Are you free today?',
 ): Promise<void> {
   const accounts = await newParties();
-  const reference = await openService(accounts.client, accounts.pro, firstMessage);
+  const reference = await requestService(accounts.client, accounts.pro, { message: firstMessage });
   const parties = await openBothBuilds(accounts);
   try {
     await run(parties, reference);

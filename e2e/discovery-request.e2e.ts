@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { requestService } from '../test/support';
 import { registerAccount } from './support/accounts';
 import { closeBrowser, withPage } from './support/browser';
 import { DEFAULT_POSITION, placePro, searchFor, signIn, uniqueWord } from './support/discovery';
@@ -134,10 +135,8 @@ describe('favourites', () => {
       lon: DEFAULT_POSITION.longitude,
     });
     const emeka = mechanics.find((pro: any) => pro.first_name === 'Emeka');
-    const { reference } = await client.api.call('POST', '/transaction/initialize', {
-      contractor_id: emeka.id,
+    const reference = await requestService(client, emeka, {
       service: 'Mechanics',
-      deadline: Math.floor(Date.now() / 1000) + DAY_S,
       message: 'My car will not start.',
     });
     await client.api.call('POST', `/favorite/${reference}`);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page, WebSocket } from 'playwright-core';
-import { openSocket, waitUntil } from '../test/support';
+import { openSocket, requestService, waitUntil } from '../test/support';
 import { E2E_CODE as CODE, E2E_PASSWORD as PASSWORD, registerAccount } from './support/accounts';
 import { closeBrowser, env, withPage } from './support/browser';
 import { assertTouchStandards } from './support/touchStandards';
@@ -48,13 +48,7 @@ describe('the pro build', () => {
   it('marks a client message unread the moment it comes over the socket', async (t) => {
     const pro = await registerAccount('Chinedu', { appType: 'pro', verified: true });
     const client = await registerAccount('Amaka', { verified: true });
-    const { reference } = await client.api.call('POST', '/transaction/initialize', {
-      contractor_id: pro.id,
-      service: 'Plumbing',
-      deadline: Math.floor(Date.now() / 1000) + 86400,
-      message: 'Are you free today?',
-      id: 'first-1',
-    });
+    const reference = await requestService(client, pro, { message: 'Are you free today?' });
     // The pro has read it on another device, so the service starts without unread messages.
     const device = await openSocket(env.serverUrl, pro.token!);
     device.socket.emit('service.message.read', { reference });

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { TINY_PNG_BASE64 } from '../src/platform/testDoubles/imagePicker';
+import { requestService } from '../test/support';
 import { registerAccount } from './support/accounts';
 import { closeBrowser, env, withPage } from './support/browser';
 import { at, openDrawer, profileBar, signIn } from './support/signedIn';
@@ -130,12 +131,7 @@ describe('settings and profile', () => {
       registerAccount('Bayo', { verified: true }),
     ]);
     // The first user has a service with a message not read yet.
-    const { reference } = await first.api.call('POST', '/transaction/initialize', {
-      contractor_id: pro.id,
-      service: 'Plumbing',
-      deadline: Math.floor(Date.now() / 1000) + 86400,
-      message: 'Can you come today?',
-    });
+    const reference = await requestService(first, pro, { message: 'Can you come today?' });
     await pro.api.call('POST', `/message/${reference}`, {
       message: 'Yes, at noon.',
       type: 'text',

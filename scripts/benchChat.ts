@@ -9,6 +9,7 @@ import path from 'node:path';
 import { chromium, type Page, type Route } from 'playwright-core';
 import { ensureChromium } from '../e2e/support/chromium';
 import { logIn } from '../e2e/support/logIn';
+import { goBack } from '../e2e/support/signedIn';
 import { registerTestAccount, openSocket, TEST_PASSWORD, type TestAccount } from '../test/support';
 import { startBackend } from '../test/support/backend';
 import { ROOT, buildWeb } from './buildWeb';
@@ -189,13 +190,6 @@ async function timeOpen(
   for (const route of held) await route.continue().catch(() => undefined);
   return elapsed;
 }
-
-const goBack = (page: Page) =>
-  page
-    .getByRole('link', { name: /back$/ })
-    .or(page.getByRole('button', { name: /back$/ }))
-    .filter({ visible: true })
-    .click();
 
 async function main(): Promise<void> {
   const rounds = option('rounds', 7);

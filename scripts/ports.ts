@@ -40,7 +40,7 @@ export function readPorts(
 }
 
 /** Null when the port is free on that host, else why it cannot be used (EADDRINUSE, EACCES, …). */
-export function portProblem(port: number, host: string): Promise<string | null> {
+function portProblem(port: number, host: string): Promise<string | null> {
   return new Promise((resolve) => {
     const probe = net.createServer();
     probe.once('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? error.message));
@@ -49,7 +49,7 @@ export function portProblem(port: number, host: string): Promise<string | null> 
 }
 
 /** The first free port after `port`, to suggest in a message. */
-export async function nextFreePort(port: number, host: string, taken: number[]): Promise<number> {
+async function nextFreePort(port: number, host: string, taken: number[]): Promise<number> {
   for (let candidate = port + 1; candidate < Math.min(port + 100, 65536); candidate++) {
     if (taken.includes(candidate)) continue;
     if ((await portProblem(candidate, host)) === null) return candidate;

@@ -1,4 +1,5 @@
-// What the settings area's browser tests share: signing in, waiting for a screen, the drawer.
+// What the signed-in browser tests share: signing in, waiting for a screen, the drawer, the
+// header's back arrow.
 import type { Locator, Page } from 'playwright-core';
 import { E2E_PASSWORD, type AppType, type BrowserTestAccount } from './accounts';
 import { logIn } from './logIn';
@@ -23,3 +24,11 @@ export const openDrawer = (page: Page) => page.getByRole('button', { name: /^Ope
 /** The drawer's profile bar of the user with that full name. */
 export const profileBar = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}, rating .*, open settings$`) });
+
+/** The header's back arrow of the screen shown: a link where the screen has an address. */
+export const goBack = (page: Page) =>
+  page
+    .getByRole('link', { name: /back$/ })
+    .or(page.getByRole('button', { name: /back$/ }))
+    .filter({ visible: true })
+    .click();

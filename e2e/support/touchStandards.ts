@@ -8,7 +8,7 @@ export const MIN_TOUCH_SIZE = 44;
 const PRESSABLE_ROLES = ['button', 'link', 'radio', 'checkbox', 'switch', 'tab', 'menuitem'];
 const CHECKABLE_ROLES = ['radio', 'checkbox', 'switch'];
 
-export interface TouchProblem {
+interface TouchProblem {
   role: string;
   name: string;
   width: number;
@@ -17,7 +17,7 @@ export interface TouchProblem {
 }
 
 /** Measures every visible control on the page and lists the ones that miss the standards. */
-export async function findTouchProblems(page: Page): Promise<TouchProblem[]> {
+async function findTouchProblems(page: Page): Promise<TouchProblem[]> {
   return page.evaluate(
     ({ pressable, checkable, min }) => {
       const problems: TouchProblem[] = [];

@@ -1,9 +1,9 @@
 // Flows between a client and a pro: both browser builds open at once, each signed in, with a
 // service between them opened through the REST API (as the request sheet opens one).
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { E2E_PASSWORD, registerAccount, type BrowserTestAccount } from './accounts';
+import { registerAccount, type BrowserTestAccount } from './accounts';
 import { env, getBrowser } from './browser';
-import { logIn } from './logIn';
+import { openDrawer, signIn } from './signedIn';
 
 export interface Party {
   account: BrowserTestAccount;
@@ -29,8 +29,7 @@ async function openParty(
   });
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();
-  await logIn(page, { appType, login: account.email, password: E2E_PASSWORD });
-  await page.getByText(`Hi, ${account.firstName}`).waitFor();
+  await signIn(page, account, appType);
   return { account, page, context };
 }
 
@@ -62,29 +61,9 @@ export async function openBothBuilds(accounts: {
   };
 }
 
-let serial = 0;
-
-/** An upcoming service the client opened with the pro, with its first message. */
-export async function openService(
-  client: BrowserTestAccount,
-  pro: BrowserTestAccount,
-  message = 'Hello, are you free today?',
-  service = 'Plumbing',
-): Promise<string> {
-  serial += 1;
-  const { reference } = await client.api.call('POST', '/transaction/initialize', {
-    contractor_id: pro.id,
-    service,
-    deadline: Math.floor(Date.now() / 1000) + 86400,
-    message,
-    id: `first-${process.pid}-${serial}-${Date.now()}`,
-  });
-  return reference;
-}
-
 /** Opens the services screen from the dashboard's drawer, at the tab asked for. */
 export async function openServices(page: Page, tab: 'Current' | 'Upcoming' | 'Past') {
-  await page.getByRole('button', { name: /^Open menu/ }).click();
+  await openDrawer(page);
   await page.getByRole('link', { name: /^Service History/ }).click();
   await page.getByRole('tab', { name: tab }).click();
 }

@@ -11,15 +11,15 @@ let serial = 0;
 /** A service the client asked the pro for, still upcoming (no price agreed). */
 export async function requestService(
   client: Party,
-  pro: Party,
-  service = 'Plumbing',
+  pro: Pick<Party, 'id'>,
+  { service = 'Plumbing', message = 'Can you help?' }: { service?: string; message?: string } = {},
 ): Promise<string> {
   serial += 1;
   const { reference } = await client.api.call('POST', '/transaction/initialize', {
     contractor_id: pro.id,
     service,
     deadline: Math.floor(Date.now() / 1000) + 86400,
-    message: 'Can you help?',
+    message,
     id: `ask-${process.pid}-${serial}`,
   });
   return reference;
@@ -31,7 +31,7 @@ export async function ongoingService(
   pro: Party,
   { price = 5000, service = 'Plumbing' }: { price?: number; service?: string } = {},
 ): Promise<string> {
-  const reference = await requestService(client, pro, service);
+  const reference = await requestService(client, pro, { service });
   const priceId = `price-${process.pid}-${serial}`;
   await pro.api.call('POST', `/message/${reference}`, {
     reference,

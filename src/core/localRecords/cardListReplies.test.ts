@@ -1,23 +1,19 @@
 // The card list from a server whose success answers cannot be read: a proxy's page, a cut-off
 // body. The scripted server stands where the back-end would.
-import { startScriptedServer, type ScriptedServer } from '@test/support';
-import { loadPointedAt } from '@test/support/jest';
+import { scriptTheApi } from '@test/support/jest';
 
 type App = typeof import('.') & typeof import('@/core/stores') & typeof import('@/notice');
 
-let server: ScriptedServer;
+const server = scriptTheApi();
 let app: App;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-  app = loadPointedAt(server.apiUrl, () => ({
+beforeAll(() => {
+  app = {
     ...require('.'),
     ...require('@/core/stores'),
     ...require('@/notice'),
-  }));
+  };
 });
-
-afterAll(() => server.close());
 
 it.each([
   ['a page instead of JSON', '<html><body>Sign in to the Wi-Fi</body></html>'],

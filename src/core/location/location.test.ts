@@ -3,28 +3,25 @@
 import { Platform } from 'react-native';
 import { locationDouble } from '@/platform/testDoubles/location';
 import { secureStoreMemory } from '@/platform/testDoubles/secureStoreDriver';
-import { startScriptedServer, type ScriptedServer } from '@test/support';
-import { loadPointedAt } from '@test/support/jest';
+import type { ScriptedServer } from '@test/support';
+import { scriptTheApi } from '@test/support/jest';
 
 type App = typeof import('.') &
   typeof import('@/core/stores') &
   typeof import('@/core/session') &
   typeof import('@/notice');
 
-let server: ScriptedServer;
+const server = scriptTheApi();
 let app: App;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-  app = loadPointedAt(server.apiUrl, () => ({
+beforeAll(() => {
+  app = {
     ...require('.'),
     ...require('@/core/stores'),
     ...require('@/core/session'),
     ...require('@/notice'),
-  }));
+  };
 });
-
-afterAll(() => server.close());
 
 // Waits for the requests the test expects, then a little longer so that an extra one shows.
 async function waitForSeen(check: (seen: ScriptedServer['exchanges']) => boolean): Promise<void> {
@@ -46,7 +43,6 @@ let stopListening: () => void;
 beforeEach(() => {
   locationDouble.reset();
   secureStoreMemory.reset();
-  server.reset();
   server.answer = () => ({ body: { success: true, message: 'Location updated.' } });
   app.userStore.assign({ token: null, location: { ...app.DEFAULT_REGION } });
   notices = [];

@@ -1,17 +1,15 @@
 // The signed media upload against the local back-end, which signs uploads and stands in for the
 // media service; a tap in front of its API lets a test spoil the signing reply.
 import type { Answer } from '@test/support';
-import { tapTheApi, verifiedAccount } from '@test/support/jest';
+import { tapTheApiSignedIn } from '@test/support/jest';
 import { TINY_PNG_BASE64 } from '@/platform/testDoubles/imagePicker';
 
-const tap = tapTheApi();
+const tap = tapTheApiSignedIn();
 
-let app: typeof import('.') & typeof import('@/core/stores');
+let app: typeof import('.');
 
-beforeAll(async () => {
-  app = { ...require('.'), ...require('@/core/stores') };
-  const account = await verifiedAccount();
-  app.userStore.assign({ token: account.token });
+beforeAll(() => {
+  app = require('.');
 });
 
 describe('uploadPicture', () => {

@@ -4,8 +4,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { asReference as ref } from '@/core/contract/parse';
 import type { Stage } from '@/core/contract/records';
-import { startScriptedServer, type Script, type ScriptedServer } from '@test/support';
-import { loadPointedAt } from '@test/support/jest';
+import type { Script } from '@test/support';
+import { scriptTheApi } from '@test/support/jest';
 
 type App = typeof import('.') &
   typeof import('@/core/stores') &
@@ -29,25 +29,21 @@ const answerWith =
     };
   };
 
-let server: ScriptedServer;
+const server = scriptTheApi();
 let app: App;
 let notices: string[];
 let stopListening: () => void;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-  app = loadPointedAt(server.apiUrl, () => ({
+beforeAll(() => {
+  app = {
     ...require('.'),
     ...require('@/core/stores'),
     ...require('@/notice'),
     ...require('@/core/resync'),
-  }));
+  };
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
   server.answer = answerWith();
   for (const stage of stages) {
     app.serviceStore.addServices(stage, [{ reference: ref('OLD') }], false, false);

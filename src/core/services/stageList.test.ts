@@ -1,5 +1,5 @@
 // A stage's paging against the local back-end, through a tap that can spoil one reply.
-import { registerTestAccount, type TestAccount } from '@test/support';
+import { registerTestAccount, requestService, type TestAccount } from '@test/support';
 import { resetStores, runApiUrl, tapTheApi } from '@test/support/jest';
 
 jest.setTimeout(30000);
@@ -18,13 +18,7 @@ beforeAll(async () => {
   ]);
   // One more than a page.
   for (let n = 0; n < 31; n++) {
-    await client.api.call('POST', '/transaction/initialize', {
-      contractor_id: pro.id,
-      service: `Job ${n}`,
-      deadline: Math.floor(Date.now() / 1000) + 86400,
-      message: 'Hello',
-      id: `paging-${n}`,
-    });
+    await requestService(client, pro, { service: `Job ${n}`, message: 'Hello' });
   }
 });
 

@@ -2,6 +2,7 @@ import { setErrorReportingUser } from '@/platform/errorReporting';
 import { notificationsDouble } from '@/platform/testDoubles/notifications';
 import { secureStoreMemory } from '@/platform/testDoubles/secureStoreDriver';
 import { secureStore } from '@/platform/secureStore';
+import { signedOutUser } from '@test/support/jest';
 import { generalStore, userStore } from '@/core/stores';
 import { isLocationTimerRunning, startLocationTimer, stopLocationTimer } from '@/core/location';
 import {
@@ -33,23 +34,10 @@ const stored = async () => {
   return text === null ? null : JSON.parse(text);
 };
 
-const signedOut = {
-  token: null,
-  uid: null,
-  first_name: '',
-  last_name: '',
-  avatar: '',
-  email: '',
-  phone: '',
-  rating: '0',
-  pendingActions: [],
-  availability: 'online',
-};
-
 beforeEach(() => {
   secureStoreMemory.reset();
   notificationsDouble.reset();
-  userStore.assign(signedOut);
+  userStore.assign({ ...signedOutUser(), availability: 'online' });
   jest.mocked(setErrorReportingUser).mockClear();
 });
 
@@ -102,7 +90,7 @@ describe('sign-in data', () => {
       logout();
 
       // Fields other than the signed-in user's keep their values.
-      expect(userStore).toMatchObject({ ...signedOut, availability: 'busy' });
+      expect(userStore).toMatchObject({ ...signedOutUser(), availability: 'busy' });
       expect(isLocationTimerRunning()).toBe(false);
       await jest.advanceTimersByTimeAsync(2999);
       expect(notificationsDouble.dismissAllCalls).toBe(0);

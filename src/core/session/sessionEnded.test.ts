@@ -1,31 +1,26 @@
 // Requests go over real HTTP to a scripted server that answers as the test decides.
-import { startScriptedServer, type ScriptedServer } from '@test/support';
-import { loadPointedAt } from '@test/support/jest';
+import { scriptTheApi } from '@test/support/jest';
 
 type App = typeof import('.') &
   typeof import('@/core/api') &
   typeof import('@/core/stores') &
   typeof import('@/notice');
 
-let server: ScriptedServer;
+const server = scriptTheApi();
 let app: App;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-  app = loadPointedAt(server.apiUrl, () => ({
+beforeAll(() => {
+  app = {
     ...require('.'),
     ...require('@/core/api'),
     ...require('@/core/stores'),
     ...require('@/notice'),
-  }));
+  };
 });
-
-afterAll(() => server.close());
 
 let stopWatching: () => void;
 
 beforeEach(() => {
-  server.reset();
   stopWatching = app.watchSessionEnd();
 });
 

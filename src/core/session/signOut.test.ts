@@ -7,6 +7,7 @@ import { currentNotice, dismissNotice } from '@/notice';
 import { setErrorReportingUser } from '@/platform/errorReporting';
 import { secureStore } from '@/platform/secureStore';
 import { secureStoreMemory } from '@/platform/testDoubles/secureStoreDriver';
+import { signedOutUser } from '@test/support/jest';
 import { AUTH_KEY, onSignOut, processAuthData, saveAuthData, signOut, SIGN_OUT_FAILED } from '.';
 
 const { userStore, serviceStore, chatStore, generalStore, authStore } = rootStore;
@@ -83,20 +84,7 @@ describe('signOut', () => {
 
     // The device's cards and searches are removed before the sign-in record.
     expect(removals).toEqual(['payment_methods', 'Search', AUTH_KEY]);
-    expect(userStore).toMatchObject({
-      token: null,
-      uid: null,
-      first_name: '',
-      last_name: '',
-      avatar: '',
-      email: '',
-      phone: '',
-      rating: '0',
-      pendingActions: [],
-      paymentMethods: [],
-      bankAccounts: [],
-      bankAccountPreferredID: null,
-    });
+    expect(userStore).toMatchObject(signedOutUser());
     // Not the user's own data: the device's setting stays.
     expect(userStore.availability).toBe('busy');
     expect([

@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { hasPendingActions } from '@/core/stores';
+import { signedOutUser } from '@test/support/jest';
 import { DEFAULT_REGION, UserStore } from './userStore';
 
 /** A value of the wrong type, as plain JavaScript or a cast could still pass it. */
@@ -12,23 +13,7 @@ describe('userStore', () => {
   });
 
   it('starts signed out, online, with a text rating and the default region', () => {
-    expect(store).toMatchObject({
-      availability: 'online',
-      token: null,
-      uid: null,
-      first_name: '',
-      last_name: '',
-      avatar: '',
-      rating: '0',
-      email: '',
-      phone: '',
-      jobsCompleted: 0,
-      currentMonthEarnings: '₦0.00',
-      bankAccountPreferredID: null,
-      bankAccounts: [],
-      paymentMethods: [],
-      pendingActions: [],
-    });
+    expect(store).toMatchObject({ ...signedOutUser(), availability: 'online' });
     expect(store.location).toEqual(DEFAULT_REGION);
   });
 

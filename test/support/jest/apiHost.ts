@@ -9,18 +9,13 @@ export function runApiUrl(): string {
 }
 
 /**
- * Loads app modules with the API address pointing at `apiUrl`. The address is read once when
- * the settings load, so call this before anything else in the file has loaded them.
+ * For this test file, the app's API host is a scripted server that answers as the test decides
+ * (with a success unless told otherwise) and forgets what it saw before each test. The host is
+ * read once when the settings load, so app modules must be required in a later `beforeAll`,
+ * not imported.
  */
-export function loadPointedAt<T>(apiUrl: string, load: () => T): T {
-  const previous = process.env.TAVRIN_API_HOST;
-  process.env.TAVRIN_API_HOST = apiUrl;
-  try {
-    return load();
-  } finally {
-    if (previous === undefined) delete process.env.TAVRIN_API_HOST;
-    else process.env.TAVRIN_API_HOST = previous;
-  }
+export function scriptTheApi(): ScriptedServer {
+  return standInForTheApi(() => ({}));
 }
 
 /**
@@ -30,14 +25,18 @@ export function loadPointedAt<T>(apiUrl: string, load: () => T): T {
  * `beforeAll`, not imported.
  */
 export function tapTheApi(): ScriptedServer {
+  return standInForTheApi(() => ({ forwardTo: new URL(runApiUrl()).origin }));
+}
+
+function standInForTheApi(options: () => { forwardTo?: string }): ScriptedServer {
   const previous = process.env.TAVRIN_API_HOST;
   let tap: ScriptedServer | null = null;
   const current = () => {
-    if (!tap) throw new Error('the tap opens in beforeAll');
+    if (!tap) throw new Error('the scripted server opens in beforeAll');
     return tap;
   };
   beforeAll(async () => {
-    tap = await startScriptedServer({ forwardTo: new URL(runApiUrl()).origin });
+    tap = await startScriptedServer(options());
     process.env.TAVRIN_API_HOST = tap.apiUrl;
   });
   beforeEach(() => current().reset());

@@ -1,5 +1,5 @@
 // Test support that needs Jest or loads the app's modules.
-export { loadPointedAt, runApiUrl, tapTheApi } from './apiHost';
+export { runApiUrl, scriptTheApi, tapTheApi } from './apiHost';
 export {
   DEMO_CLIENT,
   PASSWORD,
@@ -14,7 +14,14 @@ export {
   type TestAccount,
 } from './accounts';
 export { settle } from './settle';
-export { referencesIn, resetStores, service, storeFaults, storesSnapshot } from './stores';
+export {
+  referencesIn,
+  resetStores,
+  service,
+  signedOutUser,
+  storeFaults,
+  storesSnapshot,
+} from './stores';
 export { RouteStandIn, goBack, openRoute, renderSignedInStack, stackRoutes } from './signedInStack';
 export { collectNotices } from './notices';
 export { tapTheApiSignedIn } from './signedIn';

@@ -1,10 +1,28 @@
-// Helpers shared by the real-time tests: clean stores, service and message records, and the
-// checks that the stores stay well formed.
+// Helpers shared by the store and real-time tests: clean stores, the signed-out user, service and
+// message records, and the checks that the stores stay well formed.
 import { runInAction, toJS } from 'mobx';
 import { dismissNotice } from '@/notice';
 import { asReference } from '@/core/contract/parse';
 import { STAGES, type ServiceRecord } from '@/core/contract/records';
 import { chatStore, serviceStore, userStore } from '@/core/stores';
+
+/** The user store's own fields as a fresh start shows them to a signed-out user (a new copy). */
+export const signedOutUser = () => ({
+  token: null,
+  uid: null,
+  first_name: '',
+  last_name: '',
+  avatar: '',
+  rating: '0',
+  email: '',
+  phone: '',
+  jobsCompleted: 0,
+  currentMonthEarnings: '₦0.00',
+  bankAccountPreferredID: null,
+  bankAccounts: [],
+  paymentMethods: [],
+  pendingActions: [],
+});
 
 export function resetStores(): void {
   runInAction(() => {

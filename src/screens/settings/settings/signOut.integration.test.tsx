@@ -12,6 +12,7 @@ import { chatStore, serviceStore, userStore } from '@/core/stores';
 import { closeChannelClient } from '@/realtime/channelClient';
 import { currentChannelName, joinChannel, joinedChannels } from '@/realtime/channelSubscriptions';
 import { secureStoreMemory } from '@/platform/testDoubles/secureStoreDriver';
+import { requestService } from '@test/support';
 import { settle, verifiedAccount, type TestAccount } from '@test/support/jest';
 
 jest.setTimeout(30000);
@@ -26,13 +27,9 @@ beforeAll(async () => {
     verifiedAccount({ firstName: 'Ngozi', lastName: 'Eze', email: true }),
     verifiedAccount({ firstName: 'Bisi', lastName: 'Ade', email: true }),
   ]);
-  const opened = await first.api.call('POST', '/transaction/initialize', {
-    contractor_id: pro.id,
-    service: 'Plumbing',
-    deadline: Math.floor(Date.now() / 1000) + 86400,
-    message: 'Hello, can you fix a leak?',
-  });
-  reference = asReference(opened.reference);
+  reference = asReference(
+    await requestService(first, pro, { message: 'Hello, can you fix a leak?' }),
+  );
 });
 
 afterAll(async () => {
