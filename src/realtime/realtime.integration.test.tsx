@@ -9,6 +9,7 @@ import { asReference as ref } from '@/core/contract/parse';
 import { chatStore, serviceStore, userStore } from '@/core/stores';
 import {
   registerTestAccount,
+  requestService,
   waitUntil,
   type AppType,
   type Call,
@@ -127,17 +128,11 @@ describe('the shared connection', () => {
     expect(socket.listeners('service.message')).toHaveLength(1);
     // The server knows the connection by the new user: the result of its message reaches it.
     const pro = await signUp('pro');
-    const started = await other.api.call('POST', '/transaction/initialize', {
-      contractor_id: pro.id,
-      service: 'Plumbing',
-      deadline: Math.floor(Date.now() / 1000) + 86400,
-      message: 'Hello',
-      id: 'hello-1',
-    });
+    const reference = await requestService(other, pro);
     const acks: unknown[] = [];
     socket.on('service.send_message.success', (ack: unknown) => acks.push(ack));
-    await other.api.call('POST', `/message/${started.reference}`, {
-      reference: started.reference,
+    await other.api.call('POST', `/message/${reference}`, {
+      reference,
       type: 'text',
       message: 'Anyone there?',
       id: 'hello-2',

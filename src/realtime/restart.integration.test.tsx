@@ -16,6 +16,7 @@ import { chatStore, serviceStore, userStore } from '@/core/stores';
 import {
   TEST_CODE,
   registerTestAccount,
+  requestService,
   waitUntil,
   type TestAccount as Account,
 } from '@test/support';
@@ -48,14 +49,7 @@ beforeAll(async () => {
   channels = require('./channelClient');
   client = await registerTestAccount(backend.apiUrl, { verifyBy: 'phone' });
   pro = await registerTestAccount(backend.apiUrl, { appType: 'pro', verifyBy: 'phone' });
-  const started = await client.api.call('POST', '/transaction/initialize', {
-    contractor_id: pro.id,
-    service: 'Plumbing',
-    deadline: Math.floor(Date.now() / 1000) + 86400,
-    message: 'The sink leaks',
-    id: 'c-1',
-  });
-  reference = started.reference;
+  reference = await requestService(client, pro);
 });
 
 // Signed in afresh for each case; the renderer unmounts the tree after each test (a sign-out).

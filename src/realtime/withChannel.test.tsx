@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { asReference as ref } from '@/core/contract/parse';
 import { chatStore, userStore } from '@/core/stores';
-import { waitUntil } from '@test/support';
+import { requestService, waitUntil } from '@test/support';
 import { resetStores, verifiedAccount, type TestAccount } from '@test/support/jest';
 import { closeChannelClient, getChannelClient } from './channelClient';
 import { joinedChannels, leaveAllChannels } from './channelSubscriptions';
@@ -33,14 +33,7 @@ let serviceChannel: string;
 beforeAll(async () => {
   client = await verifiedAccount();
   const pro = await verifiedAccount({ appType: 'pro' });
-  const { body: started } = await client.api.post('/transaction/initialize', {
-    contractor_id: pro.id,
-    service: 'Plumbing',
-    deadline: Math.floor(Date.now() / 1000) + 86400,
-    message: 'Hello',
-    id: 'channel-1',
-  });
-  reference = started.reference;
+  reference = await requestService(client, pro);
   userChannel = `private-user.${client.id}`;
   serviceChannel = `private-${reference.toLowerCase()}`;
 });
