@@ -4,10 +4,10 @@
 // keep-alive HTTP client.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import Pusher from 'pusher-js';
 import { Server } from 'socket.io';
 import { io, type Socket } from 'socket.io-client';
 import { startServer } from '../src/index';
+import { channelClient } from '../test/channels';
 import { benchService } from './accounts';
 import { keepAliveClient, quantile, type KeepAliveClient } from './keepAlive';
 
@@ -107,19 +107,7 @@ async function tavrin(): Promise<Run> {
     if (t !== undefined) socketLat.push(performance.now() - t);
   });
   await connected(socket);
-  const pusher = new Pusher(server.pusherKey, {
-    wsHost: '127.0.0.1',
-    wsPort: server.port,
-    forceTLS: false,
-    enabledTransports: ['ws'],
-    cluster: 'eu',
-    disableStats: true,
-    channelAuthorization: {
-      endpoint: `${server.apiUrl}/broadcasting/auth`,
-      transport: 'ajax',
-      headers: pro.headers,
-    },
-  });
+  const pusher = channelClient(server, pro.token, pro.type);
   const channel = pusher.subscribe(`private-user.${pro.id}`);
   await new Promise<void>((resolve) => channel.bind('pusher:subscription_succeeded', resolve));
   channel.bind('service.message', (p: { conversation: { id: string } }) => {

@@ -5,7 +5,7 @@ import { keepChannelAlive, type ChannelRecovery } from './channelRecovery';
 import { realtimePathBack } from './pathBack';
 
 /** Where the back-end signs private channel subscriptions. */
-export const channelAuthEndpoint = (apiUrl: string = API_URL): string =>
+const channelAuthEndpoint = (apiUrl: string = API_URL): string =>
   `${apiUrl.replace(/\/+$/, '')}/broadcasting/auth`;
 
 /**

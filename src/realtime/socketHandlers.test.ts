@@ -5,8 +5,8 @@ import { currentNotice, showNotice } from '@/notice';
 import { onResync } from '@/core/resync';
 import { realtimePathBack } from './pathBack';
 import { chatStore, serviceStore } from '@/core/stores';
+import { CONNECTION_LOST_NOTICE } from './connectionNotice';
 import {
-  CONNECTION_LOST_NOTICE,
   handleConnect,
   handleDisconnect,
   handlePriceApproved,

@@ -18,8 +18,6 @@ import {
 } from './connectionNotice';
 import { applyMessageEvent, applyServiceEnd, markSendResult } from './storeSteps';
 
-export { CONNECTION_LOST_NOTICE };
-
 // What socket.io reports when the app itself closed the connection (at sign-out).
 const CLOSED_BY_APP = 'io client disconnect';
 
