@@ -19,7 +19,6 @@ import { startBackend, type RunningServer } from '@test/support/backend';
 import { SocketContext } from './SocketContext';
 import { referencesIn, resetStores, storeFaults } from '@test/support/jest';
 
-jest.setTimeout(20000);
 let server: RunningServer;
 // Loaded once the back-end's address is in the environment, which the settings read on load.
 let withSocket: typeof import('./withSocket').withSocket;

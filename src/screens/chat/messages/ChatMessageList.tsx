@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -39,7 +39,8 @@ export const ChatMessageList = observer(
   ) {
     const { chatStore } = useStores();
     const groups = chatStore.chat(reference).conversations;
-    const rows = useMemo(() => chatRows(groups), [groups]);
+    // chat() builds fresh groups on every read, so a memo here would never hit.
+    const rows = chatRows(groups);
     const list = useRef<FlashListRef<ChatRow>>(null);
     useImperativeHandle(ref, () => list.current as FlashListRef<ChatRow>);
 
