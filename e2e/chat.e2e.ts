@@ -294,7 +294,8 @@ describe('chat between a client and a pro', () => {
       await openServices(client.page, 'Upcoming');
       const chat = await openChatFromList(client.page, pro.account.firstName);
       await chat.getByText('message 100', { exact: true }).waitFor();
-      const numberOf = (id: string) => (id.startsWith('first-') ? 1 : Number(id.split('-').pop()));
+      // Message 1 is the request's own first message; the others carry their number.
+      const numberOf = (id: string) => (id.startsWith('page-') ? Number(id.split('-').pop()) : 1);
       /** The messages laid out now, with their place in the whole list. */
       const laidOut = () =>
         chat.evaluate((list) => {
